@@ -1,0 +1,18 @@
+import * as Haptics from 'expo-haptics';
+
+// Haptics are a nicety: a phone without a vibrator, or a call the platform refuses, changes nothing.
+function ignoreFailure(play: () => Promise<void>): void {
+  try {
+    play().catch(() => undefined);
+  } catch {
+    // A synchronous throw (the native module missing) is ignored as well.
+  }
+}
+
+export function selectionTick(): void {
+  ignoreFailure(() => Haptics.selectionAsync());
+}
+
+export function impactMedium(): void {
+  ignoreFailure(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+}

@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
+import { Springs } from '@/ui/theme';
+
+const PRESS_IN_MS = 80;
+
+export type PressScale = {
+  style: ReturnType<typeof useAnimatedStyle>;
+  onPressIn: () => void;
+  onPressOut: () => void;
+};
+
+// Each call replaces the running animation and starts from the current scale, so a quick tap
+// shrinks only part of the way before springing back.
+export function usePressScale(factor = 0.97): PressScale {
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return useMemo(
+    () => ({
+      style,
+      onPressIn: () => {
+        scale.set(withTiming(factor, { duration: PRESS_IN_MS, easing: Easing.out(Easing.quad) }));
+      },
+      onPressOut: () => {
+        scale.set(withSpring(1, Springs.smooth));
+      },
+    }),
+    [factor, scale, style],
+  );
+}
