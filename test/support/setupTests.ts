@@ -12,3 +12,5 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 setUpTests();
+
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
