@@ -1,0 +1,281 @@
+// The rules every screen applies to the family's items: colours and labels, visibility, on which
+// days events occur, due tasks, custom orders, the title history and the rights over items.
+
+import { dayNumber, fromDateKey, localDate, localDayNumber, type Translate } from './dates';
+import { FAMILY_COLOR, MEMBER_COLORS, OLD_MEMBER_COLORS } from './palette';
+import type { BirthdayItem, EventItem, ItemKind, Member, TaskItem } from './records';
+
+export { FAMILY_COLOR, MEMBER_COLORS, OLD_MEMBER_COLORS };
+
+export const COUPLE_COLOR = '#F2B8A0';
+export const BIRTHDAY_COLOR = '#E59AC0';
+
+/** Birthday reminders, minutes before the all-day start: 11:00 the day before and 11:00 on the day. */
+export const BIRTHDAY_REMIND_BEFORE = 780;
+export const BIRTHDAY_REMIND_DAY = -660;
+
+/** One showing of an event: the event itself and the asked day at the event's local start time. */
+export interface Occurrence {
+  event: EventItem;
+  date: Date;
+}
+
+export interface TitleUse {
+  title: string;
+  /** Grows with recency. */
+  at: number;
+}
+
+export interface TitleHistoryEntry {
+  title: string;
+  count: number;
+  last: number;
+}
+
+/** Only the id and the adult mark of a viewer are read. */
+export type Viewer = Pick<Member, 'id' | 'isAdult'>;
+
+// Colours and labels
+
+export function displayColor(color: string): string {
+  const index = OLD_MEMBER_COLORS.indexOf(color.toUpperCase());
+  return index >= 0 ? MEMBER_COLORS[index] : color;
+}
+
+export function colorOf(member: Pick<Member, 'color'>): string {
+  return displayColor(member.color);
+}
+
+export function eventColor(event: EventItem, members: readonly Member[]): string {
+  if (event.external) return event.external.color;
+  if (event.scope === 'family') return FAMILY_COLOR;
+  if (event.scope === 'couple') return COUPLE_COLOR;
+  const author = members.find((m) => m.id === event.authorId);
+  return author ? colorOf(author) : FAMILY_COLOR;
+}
+
+export function scopeLabel(event: EventItem, members: readonly Member[], t: Translate, viewer?: Viewer): string {
+  if (event.external) return event.external.calendarTitle;
+  if (event.scope === 'family') return t('scope.family');
+  if (event.scope === 'couple') return viewer && !viewer.isAdult ? t('scope.parents') : t('scope.couple');
+  return members.find((m) => m.id === event.authorId)?.name ?? '';
+}
+
+export function memberLabel(member: Pick<Member, 'name' | 'relation'>): string {
+  return member.relation ? `${member.name} · ${member.relation}` : member.name;
+}
+
+export function kidsLabel(event: EventItem, members: readonly Member[]): string {
+  const labels: string[] = [];
+  for (const id of event.kidIds ?? []) {
+    const kid = members.find((m) => m.id === id);
+    if (kid) labels.push(memberLabel(kid));
+  }
+  return labels.join(', ');
+}
+
+export function isBirthday(event: EventItem): boolean {
+  return event.external?.calendarId === 'birthdays';
+}
+
+/** Birthday entries and memorable dates (all-day, yearly) are shown without a time. */
+export function isDateOnly(event: EventItem): boolean {
+  return isBirthday(event) || (event.allDay && event.repeat === 'yearly');
+}
+
+// Visibility and permissions
+
+export function canSee(event: EventItem, viewer: Viewer): boolean {
+  if (event.visibility === 'family') return true;
+  if (event.scope === 'family') return true;
+  if (event.kidIds && event.kidIds.length > 0) return true;
+  if (event.scope === 'couple') return viewer.isAdult;
+  return event.authorId === viewer.id;
+}
+
+/** A birthday without an author counts as added by its owner. */
+export function canSeeBirthday(birthday: BirthdayItem, viewer: Pick<Member, 'id'>): boolean {
+  return (birthday.authorId === undefined ? birthday.ownerId : birthday.authorId) === viewer.id;
+}
+
+export function canEdit(kind: ItemKind, item: { authorId?: string }, me: Viewer): boolean {
+  if (kind === 'shop' || me.isAdult) return true;
+  return !!item.authorId && item.authorId === me.id;
+}
+
+export function canToggle(task: TaskItem, me: Viewer): boolean {
+  return me.isAdult || task.authorId === me.id || task.assigneeId === me.id;
+}
+
+// Occurrences
+
+/**
+ * What the occurrence rule needs of a series, read once from its start text. An unparsable start
+ * gives day NaN, which no day matches.
+ */
+interface SeriesPlan {
+  event: EventItem;
+  start: string;
+  repeat: string;
+  day: number;
+  month: number;
+  date: number;
+  hour: number;
+  minute: number;
+}
+
+// Records are replaced, never changed in place, but a plan still checks the fields it was read
+// from, so a reused object with a new start is planned again.
+const plansByEvent = new WeakMap<EventItem, SeriesPlan>();
+const plansByList = new WeakMap<readonly EventItem[], SeriesPlan[]>();
+
+function planOf(event: EventItem): SeriesPlan {
+  const known = plansByEvent.get(event);
+  if (known && known.start === event.start && known.repeat === event.repeat) return known;
+  const start = new Date(event.start);
+  const plan: SeriesPlan = {
+    event,
+    start: event.start,
+    repeat: event.repeat,
+    day: localDayNumber(start),
+    month: start.getMonth() + 1,
+    date: start.getDate(),
+    hour: start.getHours(),
+    minute: start.getMinutes(),
+  };
+  plansByEvent.set(event, plan);
+  return plan;
+}
+
+function plansOf(events: readonly EventItem[]): SeriesPlan[] {
+  let plans = plansByList.get(events);
+  if (!plans) {
+    plans = [];
+    plansByList.set(events, plans);
+  }
+  if (plans.length !== events.length) plans.length = events.length;
+  for (let i = 0; i < events.length; i++) {
+    const plan = plans[i];
+    const event = events[i];
+    if (!plan || plan.event !== event || plan.start !== event.start || plan.repeat !== event.repeat) {
+      plans[i] = planOf(event);
+    }
+  }
+  return plans;
+}
+
+/** The asked day, read once per question. */
+interface DayFacts {
+  day: number;
+  year: number;
+  month: number;
+  date: number;
+}
+
+function factsOf(day: Date): DayFacts {
+  const year = day.getFullYear();
+  const month = day.getMonth() + 1;
+  const date = day.getDate();
+  return { day: dayNumber(year, month, date), year, month, date };
+}
+
+function planOccurs(plan: SeriesPlan, day: DayFacts): boolean {
+  // Also false when either day is NaN: an invalid start or day occurs on no day.
+  if (!(plan.day <= day.day)) return false;
+  switch (plan.repeat) {
+    case 'none':
+      return plan.day === day.day;
+    case 'daily':
+      return true;
+    case 'weekly':
+      return (day.day - plan.day) % 7 === 0;
+    case 'monthly':
+      return plan.date === day.date;
+    case 'yearly':
+      return plan.date === day.date && plan.month === day.month;
+    default:
+      return false;
+  }
+}
+
+export function occursOn(event: EventItem, day: Date): boolean {
+  return planOccurs(planOf(event), factsOf(day));
+}
+
+function compareOccurrences(a: Occurrence, b: Occurrence): number {
+  return (a.event.allDay ? 0 : 1) - (b.event.allDay ? 0 : 1) || a.date.getTime() - b.date.getTime();
+}
+
+/** The day's occurrences: all-day ones first, then by time; equal ones keep their list order. */
+export function occurrencesOn(events: readonly EventItem[], day: Date): Occurrence[] {
+  const facts = factsOf(day);
+  const plans = plansOf(events);
+  const found: Occurrence[] = [];
+  for (let i = 0; i < plans.length; i++) {
+    const plan = plans[i];
+    if (planOccurs(plan, facts)) {
+      found.push({ event: plan.event, date: localDate(facts.year, facts.month, facts.date, plan.hour, plan.minute) });
+    }
+  }
+  return found.length > 1 ? found.sort(compareOccurrences) : found;
+}
+
+// Tasks
+
+// Due keys repeat across tasks and calls; their day numbers are kept, within a bound.
+const dueDays = new Map<string, number>();
+const DUE_DAYS_MAX = 10_000;
+
+function dueDayOf(task: TaskItem): number {
+  const key = task.due;
+  if (key === undefined) return NaN;
+  let day = dueDays.get(key);
+  if (day === undefined) {
+    day = localDayNumber(fromDateKey(key));
+    if (dueDays.size >= DUE_DAYS_MAX) dueDays.clear();
+    dueDays.set(key, day);
+  }
+  return day;
+}
+
+/** Open tasks due on or before the day (overdue and due), in list order. */
+export function tasksDueBy(tasks: readonly TaskItem[], day: Date): TaskItem[] {
+  const limit = localDayNumber(day);
+  return tasks.filter((task) => !task.done && dueDayOf(task) <= limit);
+}
+
+/** Tasks, done or not, due on the day, in list order. */
+export function tasksOn(tasks: readonly TaskItem[], day: Date): TaskItem[] {
+  const target = localDayNumber(day);
+  return tasks.filter((task) => dueDayOf(task) === target);
+}
+
+// Orders and titles
+
+/** The items in the stored custom order; items missing from it go last, in their incoming order. */
+export function applyOrder<T>(items: T[], order: readonly string[] | undefined, keyOf: (item: T) => string): T[] {
+  if (!order || order.length === 0) return items;
+  const position = new Map<string, number>();
+  order.forEach((key, index) => position.set(key, index));
+  return items
+    .map((item) => ({ item, at: position.get(keyOf(item)) ?? order.length }))
+    .sort((a, b) => a.at - b.at)
+    .map((entry) => entry.item);
+}
+
+/** The most used titles, most uses first, then most recent; at most limit entries. */
+export function titleHistory(uses: readonly TitleUse[], limit = 8): TitleHistoryEntry[] {
+  const groups = new Map<string, TitleHistoryEntry>();
+  for (const use of uses) {
+    const title = use.title.trim();
+    if (!title) continue;
+    let group = groups.get(title);
+    if (!group) {
+      group = { title, count: 0, last: 0 };
+      groups.set(title, group);
+    }
+    group.count += 1;
+    if (use.at > group.last) group.last = use.at;
+  }
+  return [...groups.values()].sort((a, b) => b.count - a.count || b.last - a.last).slice(0, limit);
+}
