@@ -8,7 +8,7 @@ function dialog(): HTMLElement | null {
 }
 
 function buttonNamed(name: string): HTMLButtonElement {
-  const found = [...document.querySelectorAll('button')].find((node) => node.textContent === name);
+  const found = Array.from(document.querySelectorAll('button')).find((node) => node.textContent === name);
   if (!found) throw new Error(`no button "${name}"`);
   return found;
 }
@@ -26,7 +26,7 @@ describe('confirmAction on the web', () => {
     expect(document.getElementById(shown!.getAttribute('aria-describedby')!)?.textContent).toBe(
       'Все повторы тоже удалятся',
     );
-    expect([...shown!.querySelectorAll('button')].map((node) => node.textContent)).toEqual([
+    expect(Array.from(shown!.querySelectorAll('button')).map((node) => node.textContent)).toEqual([
       'Отмена',
       'Удалить навсегда',
     ]);
