@@ -1,3 +1,7 @@
+// The zone must be set here, on Jest's own process, before its workers start: a test file sees a
+// copy of process.env, so setting TZ from the setup files changes nothing.
+process.env.TZ = process.env.TEST_TZ || 'Europe/Moscow';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/support/setupEnv.js'],
@@ -7,6 +11,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|react-native-worklets|react-native-reanimated|@formatjs/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|react-native-worklets|react-native-reanimated|standard-navigation|@formatjs/.*)',
   ],
 };

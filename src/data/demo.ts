@@ -13,17 +13,21 @@ export const DEMO_MEMBERS: readonly Member[] = [
   { id: 'm3', name: 'Зоя', color: MEMBER_COLORS[2], role: 'member', isAdult: false },
 ];
 
-function dayFromToday(k: number): Date {
-  return addDays(startOfDay(new Date()), k);
-}
+/** Day +k from today; the current time is read once per fixture, so no list straddles midnight. */
+type DayFrom = (k: number) => Date;
 
-/** ISO text of day +k at a local clock time. */
-function at(k: number, hour: number, minute: number): string {
-  const day = dayFromToday(k);
-  return localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute).toISOString();
+function daysFromToday(): DayFrom {
+  const today = startOfDay(new Date());
+  return (k) => addDays(today, k);
 }
 
 export function createDemoEvents(): EventItem[] {
+  const dayFrom = daysFromToday();
+  // ISO text of day +k at a local clock time.
+  const at = (k: number, hour: number, minute: number): string => {
+    const day = dayFrom(k);
+    return localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute).toISOString();
+  };
   return [
     {
       id: 'e1',
@@ -173,15 +177,10 @@ export function createDemoEvents(): EventItem[] {
   ];
 }
 
-function dueOn(k: number): string {
-  return toDateKey(dayFromToday(k));
-}
-
-function doneAtMidnight(k: number): string {
-  return dayFromToday(k).toISOString();
-}
-
 export function createDemoTasks(): TaskItem[] {
+  const dayFrom = daysFromToday();
+  const dueOn = (k: number): string => toDateKey(dayFrom(k));
+  const doneAtMidnight = (k: number): string => dayFrom(k).toISOString();
   return [
     { id: 't1', title: 'Оплатить садик', assigneeId: 'm2', authorId: 'm2', due: dueOn(0), done: false },
     { id: 't2', title: 'Записать машину на ТО', assigneeId: 'm1', authorId: 'm2', due: dueOn(-1), done: false },
@@ -196,12 +195,12 @@ export function createDemoTasks(): TaskItem[] {
   ];
 }
 
-function birthday(id: string, name: string, k: number, year: number, relation: string): BirthdayItem {
-  const day = dayFromToday(k);
-  return { id, ownerId: DEMO_ME_ID, name, month: day.getMonth() + 1, day: day.getDate(), year, relation };
-}
-
 export function createDemoBirthdays(): BirthdayItem[] {
+  const dayFrom = daysFromToday();
+  const birthday = (id: string, name: string, k: number, year: number, relation: string): BirthdayItem => {
+    const day = dayFrom(k);
+    return { id, ownerId: DEMO_ME_ID, name, month: day.getMonth() + 1, day: day.getDate(), year, relation };
+  };
   return [
     birthday('b1', 'Мама', 12, 1962, 'мама'),
     birthday('b2', 'Андрей Соколов', 31, 1984, 'друг'),
