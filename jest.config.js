@@ -1,3 +1,7 @@
+// The zone must be set here, on Jest's own process, before its workers start: a test file sees a
+// copy of process.env, so setting TZ from the setup files changes nothing.
+process.env.TZ = process.env.TEST_TZ || 'Europe/Moscow';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/support/setupEnv.js'],
