@@ -17,6 +17,23 @@ class HttpError extends Error {
   }
 }
 
+/**
+ * @typedef {object} FaultOptions
+ * @property {string} path
+ * @property {string} [method] any method when absent
+ * @property {'delay' | 'drop' | 'stall' | 'status'} kind
+ * @property {number} [times] how many requests it hits (1; Infinity for all)
+ * @property {number} [ms] for "delay"
+ * @property {number} [status] for "status" (500) and "stall" (200)
+ * @property {unknown} [body] for "status": a JSON body
+ * @property {string} [text] for "status": a raw body
+ * @property {unknown} [detail] for "status": answers {detail}
+ */
+
+/**
+ * @typedef {FaultOptions & { hits: number, reached: Promise<unknown> }} Fault
+ */
+
 const REPLY = Symbol('reply');
 
 /** A handler's answer with a chosen status; a handler may also return a plain value (200) or nothing (204). */
@@ -116,9 +133,12 @@ function createServer({ modules = [], state = createState() } = {}) {
      * the status line and headers, then never finish the body), "status" (answer `status` with
      * `body` as JSON, or `text` as a raw body, or {detail} when `detail` is given; 500 by default).
      * Gives back the fault; `fault.hits` counts its uses and `fault.reached` settles at the first.
+     * @param {FaultOptions} options
+     * @returns {Fault}
      */
     injectFault({ path, method, kind, times = 1, ms = 0, status, body, text, detail }) {
       let signal;
+      /** @type {any} */
       const fault = { path, method: method?.toUpperCase(), kind, times, ms, status, body, text, detail, hits: 0 };
       fault.reached = new Promise((resolve) => {
         signal = resolve;

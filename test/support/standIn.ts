@@ -1,0 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules load afresh inside jest.isolateModules, and undici only once `performance` is patched */
+// Helpers for tests that talk to the stand-in server over real HTTP. Under jest-expo the global
+// fetch is a stub, so these tests install undici's for themselves.
+import { startTestServer } from '../server';
+
+export type StandIn = Awaited<ReturnType<typeof startTestServer>>;
+
+export { startTestServer };
+
+export function installRealFetch(): void {
+  // undici reports resource timing, which the test environment's `performance` lacks; it
+  // looks the function up when it loads, hence the late require.
+  const timing = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  timing.markResourceTiming ??= () => {};
+  const { fetch: undiciFetch } = require('undici') as typeof import('undici');
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+}
+
+export interface DataLayer {
+  api: typeof import('@/data/api');
+  session: typeof import('@/data/session');
+  settings: typeof import('@/data/settings');
+  secureStore: typeof import('./mocks/expoSecureStore');
+}
+
+// A fresh copy of the data layer built for `apiUrl`, as at an app start. `before` runs on the
+// fresh settings and protected storage before the session loads, to lay out what is stored.
+export function loadDataLayer(apiUrl: string, before?: (layer: Omit<DataLayer, 'session'>) => void): DataLayer {
+  process.env.EXPO_PUBLIC_API_URL = apiUrl;
+  let layer: DataLayer | undefined;
+  jest.isolateModules(() => {
+    const settings = require('@/data/settings') as DataLayer['settings'];
+    const secureStore = require('expo-secure-store') as DataLayer['secureStore'];
+    const api = require('@/data/api') as DataLayer['api'];
+    before?.({ api, settings, secureStore });
+    layer = { api, settings, secureStore, session: require('@/data/session') };
+  });
+  return layer!;
+}
