@@ -1,11 +1,20 @@
 import { useMemo } from 'react';
-import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import {
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { Springs } from '@/ui/theme';
 
 const PRESS_IN_MS = 80;
 
 export type PressScale = {
+  // The scale itself, for a surface that folds it into an animated style of its own.
+  scale: SharedValue<number>;
   style: ReturnType<typeof useAnimatedStyle>;
   onPressIn: () => void;
   onPressOut: () => void;
@@ -18,6 +27,7 @@ export function usePressScale(factor = 0.97): PressScale {
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   return useMemo(
     () => ({
+      scale,
       style,
       onPressIn: () => {
         scale.set(withTiming(factor, { duration: PRESS_IN_MS, easing: Easing.out(Easing.quad) }));

@@ -1,4 +1,4 @@
-import { createCascadeCounter, entryDelay } from '@/ui/cardCascade';
+import { createCascadeCounter, entryDelay } from '@/ui/cascadeCounter';
 
 describe('cascade counter', () => {
   test('numbers cards from 1 while open and gives null once closed', () => {
