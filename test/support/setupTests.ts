@@ -14,3 +14,7 @@ jest.mock('react-native-nitro-modules', () => ({
 setUpTests();
 
 jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
+
+// Every test starts on a Russian phone; tests change the phone's languages with setPhoneLocales.
+jest.mock('@/i18n/phoneLocales', () => jest.requireActual('./mocks/phoneLocales'));
+beforeEach(() => jest.requireActual<typeof import('./mocks/phoneLocales')>('./mocks/phoneLocales').resetPhoneLocales());
