@@ -190,7 +190,8 @@ export function getAuth(): AuthState {
   return auth;
 }
 
-function subscribe(subscriber: () => void): () => void {
+// Called after every replacement of the record; for code outside the screens, as useAuth is for screens.
+export function subscribeAuth(subscriber: () => void): () => void {
   subscribers.add(subscriber);
   return () => {
     subscribers.delete(subscriber);
@@ -198,7 +199,7 @@ function subscribe(subscriber: () => void): () => void {
 }
 
 export function useAuth(): AuthState {
-  return useSyncExternalStore(subscribe, getAuth, getAuth);
+  return useSyncExternalStore(subscribeAuth, getAuth, getAuth);
 }
 
 export function onSignOut(listener: SignOutListener): () => void {

@@ -23,14 +23,17 @@ export interface DataLayer {
   secureStore: typeof import('./mocks/expoSecureStore');
 }
 
-// A fresh copy of the data layer built for `apiUrl`, as at an app start. `before` runs on the
-// fresh settings and protected storage before the session loads, to lay out what is stored.
+// A fresh copy of the data layer built for `apiUrl`, as at an app start on an empty device.
+// `before` runs on the fresh settings and protected storage before the session loads, to lay
+// out what is stored.
 export function loadDataLayer(apiUrl: string, before?: (layer: Omit<DataLayer, 'session'>) => void): DataLayer {
   process.env.EXPO_PUBLIC_API_URL = apiUrl;
   let layer: DataLayer | undefined;
   jest.isolateModules(() => {
     const settings = require('@/data/settings') as DataLayer['settings'];
     const secureStore = require('expo-secure-store') as DataLayer['secureStore'];
+    // The mock may come from the file's own registry, so it is emptied by hand.
+    secureStore.__store.clear();
     const api = require('@/data/api') as DataLayer['api'];
     before?.({ api, settings, secureStore });
     layer = { api, settings, secureStore, session: require('@/data/session') };

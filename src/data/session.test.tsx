@@ -1,0 +1,322 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installRealFetch, loadDataLayer, startTestServer, type DataLayer, type StandIn } from '../../test/support/standIn';
+
+// The copy loaded with the file shares React with the renderer; the copies of `boot` each
+// start afresh from what is stored.
+import { enterDemo, exitDemo, useAuth } from './session';
+
+const TOKEN_KEY = 'auth.token';
+const user = { id: 'u1', name: 'Анна', email: 'anna@example.test', emailVerified: true, notifyFamily: true };
+const family = {
+  id: 'f1',
+  name: 'Семья',
+  members: [{ id: 'u1', name: 'Анна', color: '#5B8DEF', role: 'admin', isAdult: true, relation: null }],
+};
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  installRealFetch();
+  standIn = await startTestServer();
+});
+
+afterAll(() => standIn.close());
+
+function boot(stored: { token?: string; auth?: string } = {}): DataLayer {
+  return loadDataLayer(standIn.apiUrl, ({ settings, secureStore }) => {
+    if (stored.token !== undefined) secureStore.setItem(TOKEN_KEY, stored.token);
+    if (stored.auth !== undefined) settings.setSetting('auth', stored.auth);
+  });
+}
+
+// Boots as the family state's Анна, signed in with a live token.
+function bootAsAnna() {
+  const setup = standIn.server.setup('family');
+  const layer = boot({ token: setup.anna.token, auth: JSON.stringify({ user: setup.anna.user, family: null }) });
+  return { ...layer, setup };
+}
+
+function until(check: () => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > 2000) reject(new Error('timed out waiting'));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
+
+describe('loading the stored session', () => {
+  test.each([
+    ['nothing stored', {}, { token: null, user: null, family: null }],
+    ['a token in protected storage', { token: 't-1', auth: JSON.stringify({ user, family }) }, { token: 't-1', user, family }],
+    ['a token without a stored profile', { token: 't-1' }, { token: 't-1', user: null, family: null }],
+    ['a token and a demo flag: the token wins', { token: 't-1', auth: JSON.stringify({ user, family: null, demo: true }) }, { token: 't-1', user, family: null }],
+    ['the demo flag alone', { auth: JSON.stringify({ user: null, family: null, demo: true }) }, { token: null, user: null, family: null, demo: true }],
+    ['unreadable JSON', { auth: '{"user":' }, { token: null, user: null, family: null }],
+    ['JSON that is no record', { auth: '[1,2]' }, { token: null, user: null, family: null }],
+    ['a profile of the wrong shape', { token: 't-1', auth: JSON.stringify({ user: { id: 7 }, family: 'x' }) }, { token: 't-1', user: null, family: null }],
+  ])('%s', (_, stored, expected) => {
+    expect(boot(stored).session.getAuth()).toEqual(expected);
+  });
+
+  test.each([
+    ['a legacy token alone', undefined, 'legacy'],
+    ['a legacy token beside a protected one', 'protected', 'protected'],
+  ])('%s moves to protected storage and leaves "auth" at once', (_, protectedToken, expected) => {
+    const { session, settings, secureStore } = boot({
+      token: protectedToken,
+      auth: JSON.stringify({ token: 'legacy', user, family, demo: true }),
+    });
+    expect(session.getAuth()).toEqual({ token: expected, user, family });
+    expect(secureStore.getItem(TOKEN_KEY)).toBe(expected);
+    expect(JSON.parse(settings.getSetting('auth')!)).toEqual({ user, family });
+  });
+
+  test('a cleared protected token reads as signed out', () => {
+    expect(boot({ token: '', auth: JSON.stringify({ user, family }) }).session.getAuth().token).toBeNull();
+  });
+});
+
+describe('local changes', () => {
+  test('signOutLocal clears the code, then the record, then tells subscribers, then listeners', () => {
+    const { session, settings, secureStore } = boot({ token: 't-1', auth: JSON.stringify({ user, family }) });
+    settings.setSetting('invite.code', 'AB12CD34');
+    const heard: string[] = [];
+    const removed = jest.fn();
+    session.onSignOut((reason, userId) => {
+      heard.push(`listener ${reason} ${userId} token=${session.getAuth().token}`);
+    });
+    session.onSignOut(removed)();
+    session.subscribeAuth(() => {
+      heard.push(`subscriber code="${settings.getSetting('invite.code')}" token=${session.getAuth().token}`);
+    });
+
+    session.signOutLocal('expired');
+
+    expect(heard).toEqual(['subscriber code="" token=null', 'listener expired u1 token=null']);
+    expect(removed).not.toHaveBeenCalled();
+    expect(session.getAuth()).toEqual({ token: null, user: null, family: null });
+    expect(secureStore.getItem(TOKEN_KEY)).toBe('');
+    expect(settings.getSetting('auth')).toBe('{"user":null,"family":null}');
+  });
+
+  test('signOutLocal leaves the demo flag as it was', () => {
+    const { session } = boot({ auth: JSON.stringify({ user: null, family: null, demo: true }) });
+    session.signOutLocal();
+    expect(session.getAuth().demo).toBe(true);
+  });
+
+  test('enterDemo and exitDemo: the flag is stored, the code stays, listeners hear "demo"', () => {
+    const { session, settings } = boot();
+    settings.setSetting('invite.code', 'AB12CD34');
+    const listener = jest.fn();
+    session.onSignOut(listener);
+
+    session.enterDemo();
+    expect(JSON.parse(settings.getSetting('auth')!)).toEqual({ user: null, family: null, demo: true });
+    expect(listener).not.toHaveBeenCalled();
+
+    session.exitDemo();
+    expect(session.getAuth().demo).toBe(false);
+    expect(JSON.parse(settings.getSetting('auth')!)).toEqual({ user: null, family: null, demo: false });
+    expect(listener).toHaveBeenCalledWith('demo', null);
+    expect(settings.getSetting('invite.code')).toBe('AB12CD34');
+  });
+
+  test('setFamily with an equal family notifies nobody; a different one replaces it', () => {
+    const { session } = boot({ token: 't-1', auth: JSON.stringify({ user, family }) });
+    const subscriber = jest.fn();
+    const listener = jest.fn();
+    session.subscribeAuth(subscriber);
+    session.onSignOut(listener);
+    const before = session.getAuth();
+
+    session.setFamily(JSON.parse(JSON.stringify(family)));
+    expect(subscriber).not.toHaveBeenCalled();
+    expect(session.getAuth()).toBe(before);
+
+    session.setFamily({ ...family, name: 'Семья Ивановых' });
+    expect(subscriber).toHaveBeenCalledTimes(1);
+    expect(session.getAuth().family?.name).toBe('Семья Ивановых');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('useAuth redraws with every new record', () => {
+    function Probe() {
+      const auth = useAuth();
+      return <Text>{auth.demo ? 'demo' : 'signed out'}</Text>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('signed out')).toBeTruthy();
+    act(() => enterDemo());
+    expect(screen.getByText('demo')).toBeTruthy();
+    act(() => exitDemo());
+    expect(screen.getByText('signed out')).toBeTruthy();
+  });
+});
+
+describe('a session start', () => {
+  test('from the demo: listeners hear "demo" before the token is stored, then the profile and the time zone follow', async () => {
+    const setup = standIn.server.setup('family');
+    const { session, secureStore } = boot();
+    session.enterDemo();
+    const heard: unknown[] = [];
+    session.onSignOut((reason, userId) => heard.push([reason, userId, secureStore.getItem(TOKEN_KEY)]));
+
+    await session.signIn(setup.anna.email, setup.anna.password);
+
+    expect(heard).toEqual([['demo', null, null]]);
+    const auth = session.getAuth();
+    expect(auth).toMatchObject({ demo: false, user: { id: setup.anna.id, name: 'Анна' }, family: { name: 'Семья' } });
+    expect(secureStore.getItem(TOKEN_KEY)).toBe(auth.token);
+    await until(() => standIn.server.state.users.get(setup.anna.id).tz === 'Europe/Moscow');
+  });
+
+  test('whose GET "/me" fails keeps the token without a user, and the profile can be fetched again', async () => {
+    const setup = standIn.server.setup('family');
+    const { session } = boot();
+    standIn.server.injectFault({ path: '/me', method: 'GET', kind: 'status', status: 503 });
+
+    await expect(session.signIn(setup.anna.email, setup.anna.password)).rejects.toMatchObject({ status: 503 });
+    expect(session.getAuth()).toEqual({ token: expect.any(String), user: null, family: null });
+
+    await session.retryProfileIfMissing();
+    expect(session.getAuth().user?.name).toBe('Анна');
+
+    const sent = standIn.server.requests.length;
+    await session.retryProfileIfMissing();
+    expect(standIn.server.requests).toHaveLength(sent);
+  });
+});
+
+describe('answers that arrive after the session changed', () => {
+  test.each([
+    ['refreshMe', (s: DataLayer['session']) => s.refreshMe(), { path: '/me', method: 'GET' }],
+    ['updateProfile', (s: DataLayer['session']) => s.updateProfile({ notifyFamily: false }), { path: '/me', method: 'PATCH' }],
+    ['setMemberRelation', (s: DataLayer['session']) => s.setMemberRelation('u2', 'муж'), { path: '/family/members/u2', method: 'PATCH' }],
+  ])('%s: the answer is dropped and the call still completes', async (_, call, route) => {
+    const { session } = bootAsAnna();
+    const fault = standIn.server.injectFault({ ...route, kind: 'delay', ms: 100 });
+    const pending = call(session);
+    await fault.reached;
+    session.signOutLocal();
+
+    await expect(pending).resolves.toBeUndefined();
+    expect(session.getAuth()).toEqual({ token: null, user: null, family: null });
+  });
+});
+
+describe('the server operations', () => {
+  test('a 401 during logout ends the session as "expired", then once more without a reason', async () => {
+    const { session } = bootAsAnna();
+    const heard: unknown[] = [];
+    session.onSignOut((reason, userId) => heard.push([reason, userId]));
+    standIn.server.injectFault({ path: '/auth/logout', kind: 'status', status: 401, detail: 'Сессия истекла. Войдите снова.' });
+
+    await session.signOut();
+
+    expect(heard).toEqual([
+      ['expired', 'u1'],
+      [undefined, null],
+    ]);
+  });
+
+  test.each([
+    ['without a push token only the logout goes', undefined, ['POST /auth/logout ']],
+    [
+      'a push token is forgotten first, its failure ignored',
+      'push-1',
+      ['POST /push-token/delete {"token":"push-1"}', 'POST /auth/logout '],
+    ],
+  ])('signOut: %s', async (_, pushToken, sent) => {
+    const { session } = bootAsAnna();
+    await session.signOut(pushToken);
+    expect(standIn.server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(sent);
+    expect(session.getAuth().token).toBeNull();
+  });
+
+  test('member ids go into the path percent-encoded', async () => {
+    const { session } = bootAsAnna();
+    await expect(session.removeMember('u2/../u1?x=1')).rejects.toMatchObject({ status: 404, message: 'Участник не найден' });
+    expect(standIn.server.requests.at(-1)).toMatchObject({ method: 'DELETE', path: '/family/members/u2%2F..%2Fu1%3Fx%3D1' });
+  });
+
+  test('the creator removes a member and the answer replaces the family; another member may not', async () => {
+    const { session, setup } = bootAsAnna();
+    await session.refreshMe();
+    await session.removeMember(setup.boris.id);
+    expect(session.getAuth().family?.members.map((m) => m.name)).toEqual(['Анна']);
+
+    const fresh = standIn.server.setup('family');
+    const asBoris = boot({ token: fresh.boris.token }).session;
+    await expect(asBoris.removeMember(fresh.anna.id)).rejects.toMatchObject({
+      status: 403,
+      message: 'Удалять участников может только создатель семьи',
+    });
+  });
+
+  test('leaveFamily keeps the token and the user', async () => {
+    const { session } = bootAsAnna();
+    await session.refreshMe();
+    const { token, user: me } = session.getAuth();
+    await session.leaveFamily();
+    expect(session.getAuth()).toEqual({ token, user: me, family: null });
+  });
+
+  test('deleteAccount keeps the session when the server refuses, and signs out after its success', async () => {
+    const { session } = bootAsAnna();
+    const listener = jest.fn();
+    session.onSignOut(listener);
+    standIn.server.injectFault({ path: '/me', method: 'DELETE', kind: 'status', status: 500 });
+    await expect(session.deleteAccount()).rejects.toMatchObject({ status: 500 });
+    expect(session.getAuth().token).not.toBeNull();
+
+    await session.deleteAccount();
+    expect(session.getAuth().token).toBeNull();
+    expect(listener).toHaveBeenCalledWith(undefined, 'u1');
+  });
+
+  test('createInvite gives back eight letters and digits and a link', async () => {
+    const { session } = bootAsAnna();
+    const invite = await session.createInvite(false);
+    expect(invite.code).toMatch(/^[A-Z0-9]{8}$/);
+    expect(invite.url).toMatch(new RegExp(`/join/${invite.code}$`));
+  });
+
+  test('a 2xx answer of the wrong shape fails and changes nothing', async () => {
+    const { session } = bootAsAnna();
+    standIn.server.injectFault({ path: '/me', method: 'GET', kind: 'status', status: 200, body: { user: null } });
+    const before = session.getAuth();
+    await expect(session.refreshMe()).rejects.toMatchObject({ message: 'Что-то пошло не так. Попробуйте ещё раз.' });
+    expect(session.getAuth()).toBe(before);
+  });
+});
+
+test('end to end: sign up, verify the e-mail, create a family, sign out and sign in again', async () => {
+  standIn.server.setup('empty');
+  const { session } = boot();
+  const email = 'ira@example.test';
+  const accepted = { terms: true, privacy: true, consent: true } as const;
+
+  await session.signUp('Ира', email, 'ira-password', 'ru', accepted);
+  expect(session.getAuth().user).toMatchObject({ name: 'Ира', email, emailVerified: false });
+  expect(standIn.server.state.users.get(session.getAuth().user!.id).consent).toMatchObject(accepted);
+
+  await expect(session.verifyEmail('000000')).rejects.toMatchObject({ status: 400, message: 'Неверный код' });
+  await session.verifyEmail(standIn.server.lastCode(email, 'verify')!);
+  expect(session.getAuth().user?.emailVerified).toBe(true);
+
+  await session.createFamily('Семья Иры');
+  expect(session.getAuth().family).toMatchObject({ name: 'Семья Иры', members: [{ name: 'Ира', role: 'admin' }] });
+
+  await session.signOut();
+  expect(session.getAuth()).toEqual({ token: null, user: null, family: null });
+
+  await session.signIn(email, 'ira-password');
+  expect(session.getAuth()).toMatchObject({ user: { name: 'Ира', emailVerified: true }, family: { name: 'Семья Иры' } });
+});
