@@ -4,6 +4,7 @@
 import { fromDateKey, isValidDate } from './dates';
 import type {
   BirthdayItem,
+  EventComment,
   EventItem,
   ItemKind,
   ItemOfKind,
@@ -51,6 +52,11 @@ const oneOf =
 
 function isComment(value: unknown): boolean {
   return isRecord(value) && isText(value.id) && isText(value.authorId) && isText(value.text) && isMoment(value.at);
+}
+
+/** A comment list as the server sends it, or null when it is not one. */
+export function parseComments(value: unknown): EventComment[] | null {
+  return Array.isArray(value) && value.every(isComment) ? (value as EventComment[]) : null;
 }
 
 function isExternal(value: unknown): boolean {
