@@ -8,7 +8,7 @@ import {
   type WhenEvent,
   whenReducer,
   type WhenState,
-} from '@/ui/whenField';
+} from '@/ui/whenFieldState';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 
