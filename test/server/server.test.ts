@@ -1,0 +1,116 @@
+import { installRealFetch, startTestServer, type StandIn } from '../support/standIn';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  installRealFetch();
+  standIn = await startTestServer();
+});
+
+afterAll(() => standIn.close());
+
+async function call(path: string, init: { method?: string; body?: object; token?: string; origin?: string } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.origin) headers.Origin = init.origin;
+  const response = await fetch(`${standIn.url}${path}`, {
+    method: init.method ?? (init.body ? 'POST' : 'GET'),
+    headers,
+    body: init.body ? JSON.stringify(init.body) : undefined,
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : null };
+}
+
+describe('CORS', () => {
+  test.each([
+    ['the web build on localhost', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another loopback port', 'http://127.0.0.1:49152', 'http://127.0.0.1:49152'],
+    ['a foreign origin gets no grant', 'https://evil.example', null],
+  ])('a preflight from %s', async (_, origin, allowed) => {
+    const response = await fetch(`${standIn.apiUrl}/me`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
+  });
+});
+
+describe('accounts', () => {
+  test('a second sign-up with the same address (in other case) is refused with 409', async () => {
+    standIn.server.setup('family');
+    const accepted = { terms: true, privacy: true, consent: true };
+    const answer = await call('/api/auth/register', {
+      body: { name: 'Анна', email: 'ANNA@example.test', password: 'long-enough', lang: 'ru', accepted },
+    });
+    expect(answer).toMatchObject({ status: 409, body: { detail: 'Этот адрес уже зарегистрирован' } });
+  });
+
+  test('a password reset with the mailed code signs in with the new password and ends old sessions', async () => {
+    const { anna } = standIn.server.setup('family');
+    await call('/api/auth/forgot', { body: { email: anna.email } });
+    const code = standIn.server.lastCode(anna.email, 'reset');
+    expect(code).toMatch(/^\d{6}$/);
+
+    expect((await call('/api/auth/reset', { body: { email: anna.email, code: '999999', password: 'new-password' } })).status).toBe(400);
+    const reset = await call('/api/auth/reset', { body: { email: anna.email, code, password: 'new-password' } });
+    expect(reset.status).toBe(200);
+    expect((await call('/api/me', { token: anna.token })).status).toBe(401);
+    expect((await call('/api/auth/login', { body: { email: anna.email, password: 'new-password' } })).status).toBe(200);
+  });
+
+  test('the profile takes the time zone and the family pushes choice', async () => {
+    const { anna } = standIn.server.setup('family');
+    const patched = await call('/api/me', { method: 'PATCH', token: anna.token, body: { tz: 'Asia/Yekaterinburg', notifyFamily: false } });
+    expect(patched.body.user.notifyFamily).toBe(false);
+    expect(standIn.server.state.users.get(anna.id).tz).toBe('Asia/Yekaterinburg');
+    expect((await call('/api/me', { method: 'PATCH', token: anna.token, body: { tz: 'Mars/Olympus' } })).status).toBe(422);
+  });
+});
+
+describe('the family', () => {
+  test('an invitation code works once, typed with a dash and in lower case', async () => {
+    const { anna } = standIn.server.setup('family');
+    const invite = await call('/api/family/invite', { token: anna.token, body: { isAdult: false } });
+    expect(invite.body.code).toMatch(/^[A-Z0-9]{8}$/);
+
+    const signUp = await call('/api/auth/register', {
+      body: { name: 'Вера', email: 'vera@example.test', password: 'vera-password', lang: 'ru', accepted: { terms: true, privacy: true, consent: true } },
+    });
+    const vera = signUp.body.token;
+    const typed = `${invite.body.code.slice(0, 4)}-${invite.body.code.slice(4)}`.toLowerCase();
+    expect((await call('/api/family/join', { token: vera, body: { code: typed } })).status).toBe(403);
+
+    await call('/api/auth/verify', { token: vera, body: { code: standIn.server.lastCode('vera@example.test', 'verify') } });
+    const joined = await call('/api/family/join', { token: vera, body: { code: typed } });
+    expect(joined.body.members).toContainEqual(expect.objectContaining({ name: 'Вера', isAdult: false, role: 'member' }));
+
+    await call('/api/family/leave', { method: 'POST', token: vera });
+    expect((await call('/api/family/join', { token: vera, body: { code: typed } })).status).toBe(404);
+  });
+
+  test('when the creator leaves, the next member becomes the admin', async () => {
+    const { anna, boris } = standIn.server.setup('family');
+    await call('/api/family/leave', { method: 'POST', token: anna.token });
+    const profile = await call('/api/me', { token: boris.token });
+    expect(profile.body.family.members).toEqual([expect.objectContaining({ id: boris.id, role: 'admin' })]);
+  });
+});
+
+describe('control for browser tests', () => {
+  test('sets up a named state, reads mailed codes and injects faults over HTTP', async () => {
+    const setup = await call('/__test/state', { body: { name: 'family' } });
+    expect(setup.body.anna.email).toBe('anna@example.test');
+
+    await call('/api/auth/forgot', { body: { email: 'boris@example.test' } });
+    const mail = await call('/__test/mail?email=boris@example.test');
+    expect(mail.body).toMatchObject({ kind: 'reset', code: standIn.server.lastCode('boris@example.test') });
+    expect((await call('/__test/mail?email=nobody@example.test')).status).toBe(404);
+
+    await call('/__test/fault', { body: { path: '/me', kind: 'status', status: 418, detail: 'Чайник' } });
+    expect(await call('/api/me')).toMatchObject({ status: 418, body: { detail: 'Чайник' } });
+    expect((await call('/api/me')).status).toBe(401);
+  });
+});
