@@ -68,21 +68,25 @@ export const MaxContentWidth = 640;
 export type SpringPreset = {
   readonly duration: number;
   readonly dampingRatio: number;
+  readonly mass: number;
 };
 
-// Reanimated 4 reads a spring's `duration` as a perceived duration and lets the spring settle
-// over 1.5 times that (the perceptual coefficient in its stiffness search). Dividing the wanted
-// settling time by that factor makes the springs really come to rest in 350, 200 and 350 ms.
-const REANIMATED_SETTLE_FACTOR = 1.5;
-
-function settlingIn(ms: number, dampingRatio: number): SpringPreset {
-  return { duration: ms / REANIMATED_SETTLE_FACTOR, dampingRatio };
+// Reanimated 4 reads a spring's `duration` as a perceived duration: it searches the stiffness
+// that, by its estimate, settles the spring in 1.5 times that. The estimate is exact for a
+// critically damped spring; an underdamped one comes to rest sooner (at 0.8, after 1.256 times the
+// duration, as measured against the engine's own solver). Dividing the wanted settling time by
+// that factor makes the springs really come to rest in 350, 200 and 350 ms. The search also stops
+// at a stiffness of 8000, which with the engine's default mass of 4 cannot settle faster than
+// about 280 ms; a mass of 1 lifts that bound without changing the curve, which depends only on
+// stiffness / mass.
+function settlingIn(ms: number, dampingRatio: number, settlePerDuration: number): SpringPreset {
+  return { duration: ms / settlePerDuration, dampingRatio, mass: 1 };
 }
 
 export const Springs = {
-  smooth: settlingIn(350, 1),
-  quick: settlingIn(200, 1),
-  bouncy: settlingIn(350, 0.8),
+  smooth: settlingIn(350, 1, 1.5),
+  quick: settlingIn(200, 1, 1.5),
+  bouncy: settlingIn(350, 0.8, 1.256),
 } as const;
 
 // Distance a fling travels when its velocity (points per second) decays by
