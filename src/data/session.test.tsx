@@ -185,7 +185,10 @@ describe('a session start', () => {
     await expect(session.signIn(setup.anna.email, setup.anna.password)).rejects.toMatchObject({ status: 503 });
     expect(session.getAuth()).toEqual({ token: expect.any(String), user: null, family: null });
 
-    await session.retryProfileIfMissing();
+    const profileFetches = () => standIn.server.requests.filter((r) => r.method === 'GET' && r.path === '/me').length;
+    const before = profileFetches();
+    await Promise.all([session.retryProfileIfMissing(), session.retryProfileIfMissing()]);
+    expect(profileFetches()).toBe(before + 1);
     expect(session.getAuth().user?.name).toBe('Анна');
 
     const sent = standIn.server.requests.length;

@@ -240,18 +240,25 @@ export async function refreshMe(): Promise<void> {
   applyFor(token, { user: profile.user, family: profile.family });
 }
 
-let profileRetry: Promise<void> | null = null;
+let profileRetry: { token: string; done: Promise<void> } | null = null;
 
 // A session start whose GET "/me" failed holds a token without a user; this fetches the profile
-// again in that state only. Its failure is left for the next try.
+// again in that state only, once at a time per token. Its failure is left for the next try.
 export function retryProfileIfMissing(): Promise<void> {
-  if (!auth.token || auth.user) return Promise.resolve();
-  profileRetry ??= refreshMe()
-    .catch(() => {})
-    .finally(() => {
-      profileRetry = null;
-    });
-  return profileRetry;
+  const token = auth.token;
+  if (!token || auth.user) return Promise.resolve();
+  if (profileRetry?.token !== token) {
+    const retry = {
+      token,
+      done: refreshMe()
+        .catch(() => {})
+        .finally(() => {
+          if (profileRetry === retry) profileRetry = null;
+        }),
+    };
+    profileRetry = retry;
+  }
+  return profileRetry.done;
 }
 
 function deviceTimeZone(): string | null {
