@@ -14,8 +14,9 @@ beforeEach(() => setSetting('language', ''));
 
 describe('useI18n', () => {
   test('fails outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useI18n())).toThrow('useI18n вызван вне I18nProvider');
+    quiet.mockRestore();
   });
 });
 

@@ -114,7 +114,7 @@ export const en: Dictionary<EnglishKey> = {
   'event.author': 'Added by',
   'event.missing': 'This event no longer exists',
   'event.deleteConfirm': 'Delete this event?',
-  'event.deleteRepeats': 'All its repeats will go too.',
+  'event.deleteRepeats': 'All its repeats will be deleted too.',
   'event.duration': 'Duration',
   'event.until': 'until {time}',
 
@@ -136,7 +136,7 @@ export const en: Dictionary<EnglishKey> = {
   'when.nextMonth': 'Next month',
   'when.time': 'Time',
 
-  'duration.endOfDay': 'Until the end of the day',
+  'duration.endOfDay': 'Until end of day',
   'duration.minutes': '{n} min',
   'duration.hours': '{n} h',
   'duration.hoursMinutes': '{h} h {m} min',

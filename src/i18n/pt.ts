@@ -98,5 +98,5 @@ export const pt: Dictionary<SharedKey> = {
   'common.save': 'Salvar',
   'common.delete': 'Excluir',
   'common.cancel': 'Cancelar',
-  'common.done': 'Pronto',
+  'common.done': 'OK',
 };
