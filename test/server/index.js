@@ -1,9 +1,10 @@
 // Entry of the stand-in server for tests and for `npm run test-server`.
 const { createServer } = require('./server');
 const { accounts } = require('./accounts');
+const { items } = require('./items');
 
 // Route modules, in order; a later module adds its routes and named states here.
-const defaultModules = [accounts];
+const defaultModules = [accounts, items];
 
 /**
  * Starts the stand-in server on loopback. `port` 0 (the default) takes a free port.
