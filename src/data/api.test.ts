@@ -130,11 +130,11 @@ describe('the 15 s limit', () => {
     let headersIn!: () => void;
     const headers = new Promise<void>((resolve) => (headersIn = resolve));
     const realFetch = globalThis.fetch;
-    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
-      const response = await realFetch(...args);
+    globalThis.fetch = (async (input: string, init?: RequestInit) => {
+      const response = await realFetch(input, init);
       headersIn();
       return response;
-    };
+    }) as typeof fetch;
     try {
       standIn.server.injectFault({ path: '/me', kind: 'stall' });
       const call = failure(client.api('/me'));
