@@ -187,12 +187,16 @@ describe('a session start', () => {
 
     const profileFetches = () => standIn.server.requests.filter((r) => r.method === 'GET' && r.path === '/me').length;
     const before = profileFetches();
-    await Promise.all([session.retryProfileIfMissing(), session.retryProfileIfMissing()]);
-    expect(profileFetches()).toBe(before + 1);
+    standIn.server.injectFault({ path: '/me', method: 'GET', kind: 'drop' });
+    await expect(session.retryProfileIfMissing()).resolves.toMatchObject({ status: 0 });
+    expect(session.getAuth().user).toBeNull();
+
+    await expect(Promise.all([session.retryProfileIfMissing(), session.retryProfileIfMissing()])).resolves.toEqual([null, null]);
+    expect(profileFetches()).toBe(before + 2);
     expect(session.getAuth().user?.name).toBe('Анна');
 
     const sent = standIn.server.requests.length;
-    await session.retryProfileIfMissing();
+    await expect(session.retryProfileIfMissing()).resolves.toBeNull();
     expect(standIn.server.requests).toHaveLength(sent);
   });
 });

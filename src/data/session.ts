@@ -240,18 +240,23 @@ export async function refreshMe(): Promise<void> {
   applyFor(token, { user: profile.user, family: profile.family });
 }
 
-let profileRetry: { token: string; done: Promise<void> } | null = null;
+let profileRetry: { token: string; done: Promise<ApiError | null> } | null = null;
 
 // A session start whose GET "/me" failed holds a token without a user; this fetches the profile
-// again in that state only, once at a time per token. Its failure is left for the next try.
-export function retryProfileIfMissing(): Promise<void> {
+// again in that state only, once at a time per token. It gives back the request's failure, if
+// any, for the caller to show or leave; in any other state it does nothing and gives null.
+export function retryProfileIfMissing(): Promise<ApiError | null> {
   const token = auth.token;
-  if (!token || auth.user) return Promise.resolve();
+  if (!token || auth.user) return Promise.resolve(null);
   if (profileRetry?.token !== token) {
     const retry = {
       token,
       done: refreshMe()
-        .catch(() => {})
+        .then(() => null)
+        .catch((error: unknown) => {
+          if (error instanceof ApiError) return error;
+          throw error;
+        })
         .finally(() => {
           if (profileRetry === retry) profileRetry = null;
         }),
