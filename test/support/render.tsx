@@ -1,0 +1,37 @@
+// Renders a tree inside the providers the root layout mounts, in the same order, so rendered
+// tests see what the app sees: the gesture root, localisation, the family store and the toast.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FamilyProvider } from '@/data/FamilyProvider';
+import { UndoProvider } from '@/frame/UndoProvider';
+import { I18nProvider } from '@/i18n/I18nProvider';
+
+// A phone-sized window with a status bar and a gesture bar.
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <GestureHandlerRootView style={styles.fill}>
+        <I18nProvider>
+          <FamilyProvider>
+            <UndoProvider>{children}</UndoProvider>
+          </FamilyProvider>
+        </I18nProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { ...options, wrapper: AppProviders });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
