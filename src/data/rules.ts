@@ -124,14 +124,11 @@ interface SeriesPlan {
   minute: number;
 }
 
-// Records are replaced, never changed in place, but a plan still checks the fields it was read
-// from, so a reused object with a new start is planned again.
 const plansByEvent = new WeakMap<EventItem, SeriesPlan>();
-const plansByList = new WeakMap<readonly EventItem[], SeriesPlan[]>();
 
 function planOf(event: EventItem): SeriesPlan {
   const known = plansByEvent.get(event);
-  if (known && known.start === event.start && known.repeat === event.repeat) return known;
+  if (known && isPlanOf(known, event)) return known;
   const start = new Date(event.start);
   const plan: SeriesPlan = {
     event,
@@ -147,21 +144,75 @@ function planOf(event: EventItem): SeriesPlan {
   return plan;
 }
 
-function plansOf(events: readonly EventItem[]): SeriesPlan[] {
-  let plans = plansByList.get(events);
-  if (!plans) {
-    plans = [];
-    plansByList.set(events, plans);
+// Records are replaced, never changed in place, but a plan still checks the fields it was read
+// from, so an object reused with a new start or repeat is planned again.
+function isPlanOf(plan: SeriesPlan, event: EventItem): boolean {
+  return plan.start === event.start && plan.repeat === event.repeat;
+}
+
+/**
+ * The series of one event list sorted by the days they can fall on, so that a day looks only at
+ * its candidates. Entries are list positions, ascending.
+ */
+interface ListIndex {
+  plans: SeriesPlan[];
+  once: Map<number, number[]>;
+  daily: number[];
+  /** By day number modulo 7. */
+  weekly: number[][];
+  /** By day of the month. */
+  monthly: number[][];
+  /** By month × 32 + day of the month. */
+  yearly: Map<number, number[]>;
+}
+
+const indexByList = new WeakMap<readonly EventItem[], ListIndex>();
+
+function bucket<K>(map: Map<K, number[]>, key: K): number[] {
+  let list = map.get(key);
+  if (!list) {
+    list = [];
+    map.set(key, list);
   }
-  if (plans.length !== events.length) plans.length = events.length;
-  for (let i = 0; i < events.length; i++) {
-    const plan = plans[i];
-    const event = events[i];
-    if (!plan || plan.event !== event || plan.start !== event.start || plan.repeat !== event.repeat) {
-      plans[i] = planOf(event);
-    }
-  }
-  return plans;
+  return list;
+}
+
+function buildIndex(events: readonly EventItem[]): ListIndex {
+  const index: ListIndex = {
+    plans: events.map(planOf),
+    once: new Map(),
+    daily: [],
+    weekly: Array.from({ length: 7 }, () => []),
+    monthly: Array.from({ length: 32 }, () => []),
+    yearly: new Map(),
+  };
+  index.plans.forEach((plan, position) => {
+    // An unparsable start has day NaN and goes into no bucket: it occurs on no day.
+    if (Number.isNaN(plan.day)) return;
+    if (plan.repeat === 'none') bucket(index.once, plan.day).push(position);
+    else if (plan.repeat === 'daily') index.daily.push(position);
+    else if (plan.repeat === 'weekly') index.weekly[((plan.day % 7) + 7) % 7].push(position);
+    else if (plan.repeat === 'monthly') index.monthly[plan.date].push(position);
+    else if (plan.repeat === 'yearly') bucket(index.yearly, plan.month * 32 + plan.date).push(position);
+  });
+  return index;
+}
+
+// Lists are replaced, never changed in place, yet an index still checks that it holds the list's
+// own records, so a list that was changed in place is indexed again.
+function isIndexOf(index: ListIndex | undefined, events: readonly EventItem[]): index is ListIndex {
+  if (!index || index.plans.length !== events.length) return false;
+  const plans = index.plans;
+  for (let i = 0; i < events.length; i++) if (plans[i].event !== events[i]) return false;
+  return true;
+}
+
+function indexOf(events: readonly EventItem[]): ListIndex {
+  const known = indexByList.get(events);
+  if (isIndexOf(known, events)) return known;
+  const index = buildIndex(events);
+  indexByList.set(events, index);
+  return index;
 }
 
 /** The asked day, read once per question. */
@@ -209,13 +260,30 @@ function compareOccurrences(a: Occurrence, b: Occurrence): number {
 /** The day's occurrences: all-day ones first, then by time; equal ones keep their list order. */
 export function occurrencesOn(events: readonly EventItem[], day: Date): Occurrence[] {
   const facts = factsOf(day);
-  const plans = plansOf(events);
+  if (Number.isNaN(facts.day)) return [];
+  const index = indexOf(events);
+  const candidates = [
+    ...(index.once.get(facts.day) ?? []),
+    ...index.daily,
+    ...index.weekly[((facts.day % 7) + 7) % 7],
+    ...index.monthly[facts.date],
+    ...(index.yearly.get(facts.month * 32 + facts.date) ?? []),
+  ].sort((a, b) => a - b);
+  // Building a local date is the dear part; on a day whose clocks do not change (and whose
+  // midnight exists), a clock time is its midnight plus the minutes.
+  const midnight = localDate(facts.year, facts.month, facts.date);
+  const steady =
+    midnight.getHours() === 0 &&
+    midnight.getMinutes() === 0 &&
+    midnight.getTimezoneOffset() === localDate(facts.year, facts.month, facts.date + 1).getTimezoneOffset();
   const found: Occurrence[] = [];
-  for (let i = 0; i < plans.length; i++) {
-    const plan = plans[i];
-    if (planOccurs(plan, facts)) {
-      found.push({ event: plan.event, date: localDate(facts.year, facts.month, facts.date, plan.hour, plan.minute) });
-    }
+  for (const position of candidates) {
+    const plan = index.plans[position];
+    if (!planOccurs(plan, facts)) continue;
+    const date = steady
+      ? new Date(midnight.getTime() + (plan.hour * 60 + plan.minute) * 60_000)
+      : localDate(facts.year, facts.month, facts.date, plan.hour, plan.minute);
+    found.push({ event: plan.event, date });
   }
   return found.length > 1 ? found.sort(compareOccurrences) : found;
 }
