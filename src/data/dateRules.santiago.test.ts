@@ -10,8 +10,7 @@ import { occurrencesOn } from './rules';
 const GAP_DAY = localDate(2022, 9, 11);
 
 function weekly(id: string, start: Date, allDay = false): EventItem {
-  const fields = { scope: 'family', visibility: 'family', authorId: 'm1', repeat: 'weekly', reminders: [] } as const;
-  return { id, title: id, start: start.toISOString(), allDay, ...fields };
+  return { id, title: id, start: start.toISOString(), allDay, scope: 'family', visibility: 'family', authorId: 'm1', repeat: 'weekly', reminders: [] };
 }
 
 describe('a day without a midnight', () => {
@@ -21,7 +20,11 @@ describe('a day without a midnight', () => {
   });
 
   test('occurrences keep their clock times and order', () => {
-    const events = [weekly('evening', localDate(2022, 9, 4, 18, 0)), weekly('morning', localDate(2022, 9, 4, 9, 30)), weekly('all', localDate(2022, 9, 4), true)];
+    const events = [
+      weekly('evening', localDate(2022, 9, 4, 18, 0)),
+      weekly('morning', localDate(2022, 9, 4, 9, 30)),
+      weekly('all', localDate(2022, 9, 4), true),
+    ];
     const found = occurrencesOn(events, GAP_DAY);
     expect(found.map((o) => [o.event.id, toDateKey(o.date), formatTime(o.date)])).toEqual([
       ['all', '2022-09-11', '01:00'],
