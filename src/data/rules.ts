@@ -198,8 +198,8 @@ function buildIndex(events: readonly EventItem[]): ListIndex {
   return index;
 }
 
-// Lists are replaced, never changed in place, yet an index still checks that it holds the list's
-// own records, so a list that was changed in place is indexed again.
+// An index trusts its records, which are never changed in place, but checks that it still holds
+// the list's own records, so a list that was changed in place is indexed again.
 function isIndexOf(index: ListIndex | undefined, events: readonly EventItem[]): index is ListIndex {
   if (!index || index.plans.length !== events.length) return false;
   const plans = index.plans;
