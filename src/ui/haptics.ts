@@ -16,3 +16,7 @@ export function selectionTick(): void {
 export function impactMedium(): void {
   ignoreFailure(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
 }
+
+export function impactSoft(): void {
+  ignoreFailure(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Soft));
+}

@@ -1,0 +1,8 @@
+import { StandIn } from '@/frame/StandIn';
+import { useI18n } from '@/i18n/I18nProvider';
+
+// Stands in until its own screen is built.
+export function EventScreen({ id }: { id?: string }) {
+  const { t } = useI18n();
+  return <StandIn title={t('event.title')} params={{ id }} />;
+}

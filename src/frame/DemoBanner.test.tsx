@@ -1,0 +1,58 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { enterDemo, exitDemo, getAuth, onSignOut } from '@/data/session';
+
+import { AppProviders } from '../../test/support/render';
+import { DemoBanner } from './DemoBanner';
+
+const routes = {
+  _layout: () => (
+    <AppProviders>
+      <Stack />
+      <DemoBanner />
+    </AppProviders>
+  ),
+  '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/index': () => <Text>today</Text>,
+  '(tabs)/tasks': () => <Text>tasks</Text>,
+  'event/[id]': () => <Text>event</Text>,
+  settings: () => <Text>settings</Text>,
+  register: () => <Text>sign-up</Text>,
+};
+
+const banner = () => screen.queryByRole('button', { name: 'Это пример семьи. Создать свою' });
+
+afterEach(() => act(() => exitDemo()));
+
+test('shows on every tab in the demo and nowhere else', () => {
+  act(() => enterDemo());
+  renderRouter(routes, { initialUrl: '/' });
+  expect(banner()).toBeTruthy();
+  expect(screen.getByText('Это пример · Создать свою семью →')).toBeTruthy();
+  act(() => router.push('/tasks'));
+  expect(banner()).toBeTruthy();
+  act(() => router.push('/event/e1'));
+  expect(banner()).toBeNull();
+  act(() => router.push('/settings'));
+  expect(banner()).toBeNull();
+});
+
+test('is absent outside the demo', () => {
+  renderRouter(routes, { initialUrl: '/' });
+  expect(banner()).toBeNull();
+});
+
+test('a press leaves the demo at once and then opens the sign-up', async () => {
+  act(() => enterDemo());
+  const heard = jest.fn();
+  const stop = onSignOut(heard);
+  const app = renderRouter(routes, { initialUrl: '/' });
+  fireEvent.press(banner()!);
+  expect(getAuth().demo).toBe(false);
+  expect(heard).toHaveBeenCalledWith('demo', null);
+  expect(banner()).toBeNull();
+  await waitFor(() => expect(app.getPathname()).toBe('/register'));
+  stop();
+});

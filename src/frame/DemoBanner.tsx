@@ -1,0 +1,53 @@
+import { router, useSegments } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exitDemo, useAuth } from '@/data/session';
+import { ThemedText } from '@/ui/ThemedText';
+import { Spacing, useTheme } from '@/ui/theme';
+
+// From the bottom safe-area inset to the banner's bottom edge: just above the floating tab bar.
+export const DemoBannerOffset = 138;
+
+export function DemoBanner() {
+  const { demo } = useAuth();
+  const segments = useSegments() as string[];
+  const insets = useSafeAreaInsets();
+  const palette = useTheme();
+  if (!demo || segments[0] !== '(tabs)') return null;
+
+  const leave = () => {
+    exitDemo();
+    // A later turn, once the guards have taken in the end of the demo.
+    setTimeout(() => router.replace('/register'), 0);
+  };
+
+  return (
+    <View pointerEvents="box-none" style={[styles.row, { bottom: insets.bottom + DemoBannerOffset }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Это пример семьи. Создать свою"
+        onPress={leave}
+        style={[styles.pill, { backgroundColor: palette.tint, shadowColor: '#000000' }]}>
+        <ThemedText type="smallBold" themeColor="onTint">
+          Это пример · Создать свою семью →
+        </ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.two,
+    borderRadius: 999,
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+});

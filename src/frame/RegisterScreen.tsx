@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { signUp } from '@/data/session';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Icon } from '@/ui/Icon';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextField } from '@/ui/TextField';
+import { ThemedText } from '@/ui/ThemedText';
+import { Spacing, useTheme } from '@/ui/theme';
+
+import { AuthLayout } from './AuthLayout';
+import { CONSENT_DOC, DOCS_EDITION, legalDocUrl, type LegalDoc, OFFER_DOCS } from './legal';
+import { MIN_PASSWORD } from './onboardingRules';
+import { openLink } from './openLink';
+import { useAction } from './useAction';
+
+function DocLink({ doc }: { doc: LegalDoc }) {
+  return (
+    <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => openLink(legalDocUrl(doc))}>
+      {doc.text}
+    </ThemedText>
+  );
+}
+
+export function RegisterScreen() {
+  const { lang } = useI18n();
+  const palette = useTheme();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [consent, setConsent] = useState(false);
+  const { busy, error, setError, run } = useAction();
+  const ready = !busy && name.trim() !== '' && email !== '' && password !== '' && repeat !== '' && consent;
+
+  const submit = () => {
+    if (!ready) return;
+    // The length is judged first, whatever the repeat holds.
+    if (password.length < MIN_PASSWORD) {
+      setError('Пароль — не короче 8 символов');
+      return;
+    }
+    if (repeat !== password) {
+      setError('Пароли не совпадают');
+      return;
+    }
+    void run(() => signUp(name.trim(), email.trim(), password, lang, { terms: true, privacy: true, consent }));
+  };
+
+  return (
+    <AuthLayout title="Новый аккаунт" subtitle="Потом пригласите в семью супруга и детей" error={error}>
+      <TextField placeholder="Как вас зовут" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
+      <TextField
+        placeholder="Почта"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <TextField
+        placeholder="Пароль, от 8 символов"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <TextField
+        placeholder="Повторите пароль"
+        value={repeat}
+        onChangeText={(text) => {
+          setRepeat(text);
+          setError(null);
+        }}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <View style={styles.consentRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: consent }}
+          accessibilityLabel={`Даю ${CONSENT_DOC.text}`}
+          onPress={() => setConsent((ticked) => !ticked)}
+          style={styles.consentToggle}>
+          <View
+            style={[
+              styles.box,
+              consent ? { backgroundColor: palette.text, borderColor: palette.text } : { borderColor: palette.textSecondary },
+            ]}>
+            {consent && <Icon name="check" size={16} color={palette.background} strokeWidth={3} />}
+          </View>
+          <ThemedText type="small" themeColor="textSecondary">
+            Даю
+          </ThemedText>
+        </Pressable>
+        <View style={styles.consentText}>
+          <DocLink doc={CONSENT_DOC} />
+        </View>
+      </View>
+      <PrimaryButton title={busy ? 'Создаём…' : 'Создать аккаунт'} disabled={!ready} onPress={submit} />
+      <ThemedText type="small" themeColor="textMuted" style={styles.offer}>
+        {'Нажимая «Создать аккаунт», вы принимаете '}
+        <DocLink doc={OFFER_DOCS[0]} />
+        {' и '}
+        <DocLink doc={OFFER_DOCS[1]} />
+        {`. Документы в редакции от ${DOCS_EDITION}.`}
+      </ThemedText>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  consentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  consentToggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two + Spacing.half, minHeight: 44, paddingRight: 4 },
+  consentText: { flex: 1, justifyContent: 'center' },
+  box: { width: 24, height: 24, borderRadius: 7, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  offer: { textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import {
+  Manrope_300Light,
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/manrope';
+import { DarkTheme, type Theme, ThemeProvider } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { FamilyProvider } from '@/data/FamilyProvider';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { CalendarAutoSync } from '@/notifications/CalendarAutoSync';
+import { NotificationSync, PushRegistration } from '@/notifications/notifications';
+import { Colors } from '@/ui/theme';
+
+import { DemoBanner } from './DemoBanner';
+import { IntroOverlay } from './IntroOverlay';
+import { ProfileRetry } from './useProfileRetry';
+import { RootStack } from './RootStack';
+import { holdSplash, releaseSplash } from './splash';
+import { SyncNotices } from './SyncNotices';
+import { UndoProvider } from './UndoProvider';
+
+// The imports above load the family store (which reads its queue) and the notifications module
+// (which sets the rule for notifications in the foreground) before the splash is held.
+holdSplash();
+
+const palette = Colors.dark;
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.tint,
+    background: palette.background,
+    card: palette.background,
+    text: palette.text,
+    border: palette.border,
+  },
+};
+
+const FACES = {
+  Manrope_300Light,
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+};
+
+export function RootLayout() {
+  const [loaded, failed] = useFonts(FACES);
+  // Faces that fail to load do not stop the start: the platform's face stands in.
+  const ready = loaded || failed !== null;
+
+  useEffect(() => {
+    if (ready) releaseSplash();
+  }, [ready]);
+
+  if (!ready) return <View style={styles.fill} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ThemeProvider value={navigationTheme}>
+        <I18nProvider>
+          <FamilyProvider>
+            <UndoProvider>
+              <RootStack />
+              <SyncNotices />
+              <ProfileRetry />
+              <CalendarAutoSync />
+              <NotificationSync />
+              <PushRegistration />
+              <IntroOverlay />
+              <DemoBanner />
+            </UndoProvider>
+          </FamilyProvider>
+        </I18nProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.background },
+});

@@ -1,0 +1,94 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as Haptics from 'expo-haptics';
+import { Text } from 'react-native';
+
+import { CalendarScreen } from '@/calendar/CalendarScreen';
+import { TodayScreen } from '@/today/TodayScreen';
+
+import { AppProviders } from '../../test/support/render';
+import { setOpenDay } from './openDay';
+import { TabStack } from './TabStack';
+import { TabsLayout } from './TabsLayout';
+import { useTextParam } from './routeParams';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()), impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
+
+function AddRoute() {
+  return <Text>{`add sheet date=${useTextParam('date') ?? 'none'}`}</Text>;
+}
+
+const routes = {
+  _layout: () => (
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppProviders>
+  ),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/(today)/_layout': TabStack,
+  '(tabs)/(today)/index': TodayScreen,
+  '(tabs)/calendar/_layout': TabStack,
+  '(tabs)/calendar/index': CalendarScreen,
+  '(tabs)/tasks/_layout': TabStack,
+  '(tabs)/tasks/index': () => <Text>tasks screen</Text>,
+  '(tabs)/birthdays/_layout': TabStack,
+  '(tabs)/birthdays/index': () => <Text>birthdays screen</Text>,
+  '(tabs)/family/_layout': TabStack,
+  '(tabs)/family/index': () => <Text>family screen</Text>,
+  add: AddRoute,
+};
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => setOpenDay(null));
+});
+
+test('five tabs in order with their labels; the selected one is marked', () => {
+  renderRouter(routes, { initialUrl: '/' });
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((node) => node.props.accessibilityLabel)).toEqual(['Сегодня', 'Календарь', 'Дела', 'ДР', 'Семья']);
+  expect(tab('Сегодня')).toBeSelected();
+  expect(tab('Дела')).not.toBeSelected();
+});
+
+test('a tab that is not selected ticks and switches; the selected one does nothing', () => {
+  const app = renderRouter(routes, { initialUrl: '/' });
+  fireEvent.press(tab('Сегодня'));
+  expect(Haptics.selectionAsync).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe('/');
+
+  fireEvent.press(tab('Дела'));
+  expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  expect(app.getPathname()).toBe('/tasks');
+  expect(tab('Дела')).toBeSelected();
+});
+
+test('"+" opens the add sheet with the open day, and without a date when none is set', () => {
+  const app = renderRouter(routes, { initialUrl: '/tasks' });
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+  expect(app.getPathname()).toBe('/add');
+  expect(screen.getByText('add sheet date=none')).toBeTruthy();
+  act(() => router.back());
+
+  act(() => setOpenDay('2026-05-15'));
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+  expect(app.getPathnameWithParams()).toBe('/add?date=2026-05-15');
+});
+
+test('leaving the calendar clears the open day that Today left behind', () => {
+  const app = renderRouter(routes, { initialUrl: '/tasks' });
+  act(() => setOpenDay('2026-05-15'));
+  fireEvent.press(tab('Календарь'));
+  fireEvent.press(tab('ДР'));
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
+  expect(app.getPathnameWithParams()).toBe('/add');
+});
+
+test("Today's button for an empty day opens the add sheet with that day", () => {
+  const app = renderRouter(routes, { initialUrl: '/' });
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить на этот день' }));
+  expect(app.getPathname()).toBe('/add');
+  expect(app.getSearchParams().date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
