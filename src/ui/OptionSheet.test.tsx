@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { I18nProvider } from '@/i18n/I18nProvider';
 import type { ChoiceOption } from '@/ui/choice';
 import { selectionTick } from '@/ui/haptics';
 import { OptionSheet, type OptionSheetProps, SHEET_UNMOUNT_MS } from '@/ui/OptionSheet';
 
+import { renderWithProviders as render } from '../../test/support/render';
+
 jest.mock('@/ui/haptics', () => ({ selectionTick: jest.fn(), impactMedium: jest.fn() }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
-function wrap(node: ReactElement) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <I18nProvider>{node}</I18nProvider>
-    </SafeAreaProvider>
-  );
-}
 
 const durations: ChoiceOption<number>[] = [
   { value: 15, label: '15 мин' },
@@ -27,7 +16,7 @@ const durations: ChoiceOption<number>[] = [
 ];
 
 function sheet(props: Partial<OptionSheetProps<number>>) {
-  return wrap(
+  return (
     <OptionSheet
       visible
       title="Длительность"
@@ -36,7 +25,7 @@ function sheet(props: Partial<OptionSheetProps<number>>) {
       onSelect={jest.fn()}
       onClose={jest.fn()}
       {...props}
-    />,
+    />
   );
 }
 
@@ -79,7 +68,7 @@ describe('single choice', () => {
       { value: 30, label: 'число' },
       { value: '3', label: 'текст' },
     ];
-    render(wrap(<OptionSheet visible title="Т" options={mixed} selected={['30', 3]} onSelect={jest.fn()} onClose={jest.fn()} />));
+    render(<OptionSheet visible title="Т" options={mixed} selected={['30', 3]} onSelect={jest.fn()} onClose={jest.fn()} />);
     expect(screen.getByRole('radio', { name: 'число' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'текст' })).not.toBeChecked();
   });

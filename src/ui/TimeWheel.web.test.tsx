@@ -1,18 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { I18nProvider } from '@/i18n/I18nProvider';
 import { TimeWheel } from '@/ui/TimeWheel.web';
+
+import { renderWithProviders as render } from '../../test/support/render';
 
 const value = new Date(2024, 2, 20, 9, 15, 42);
 
 function open() {
   const onChange = jest.fn();
   const onDone = jest.fn();
-  render(
-    <I18nProvider>
-      <TimeWheel value={value} onChange={onChange} onDone={onDone} />
-    </I18nProvider>,
-  );
+  render(<TimeWheel value={value} onChange={onChange} onDone={onDone} />);
   const input = screen.UNSAFE_getByProps({ type: 'time' });
   return { onChange, onDone, input };
 }

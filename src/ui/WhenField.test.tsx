@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { I18nProvider } from '@/i18n/I18nProvider';
 import { selectionTick } from '@/ui/haptics';
 import { closeTimeDialog, openTimeDialog, type TimeDialogOptions } from '@/ui/timeDialog';
 import { WhenField } from '@/ui/WhenField';
 
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
+import { renderWithProviders as render } from '../../test/support/render';
 
 jest.mock('@/ui/haptics', () => ({ selectionTick: jest.fn(), impactMedium: jest.fn() }));
 jest.mock('@/ui/timeDialog', () => ({ openTimeDialog: jest.fn(), closeTimeDialog: jest.fn() }));
@@ -13,11 +13,7 @@ jest.mock('@/ui/timeDialog', () => ({ openTimeDialog: jest.fn(), closeTimeDialog
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
 function field(value: Date, onChange = jest.fn(), withTime = true) {
-  return (
-    <I18nProvider>
-      <WhenField label="Когда" value={value} onChange={onChange} withTime={withTime} />
-    </I18nProvider>
-  );
+  return <WhenField label="Когда" value={value} onChange={onChange} withTime={withTime} />;
 }
 
 function dayPill() {
