@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Spacing, useTheme } from '@/ui/theme';
@@ -70,6 +70,8 @@ export function FormLine({ label, hint, icon, children }: FormLineProps) {
 
 const SWITCH_TRACK_OFF = 'rgba(255,255,255,0.16)';
 const SWITCH_THUMB = '#FFFFFF';
+// react-native-web takes the thumb of a switch that is on from a prop of its own.
+const WEB_ON_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: SWITCH_THUMB } : {};
 
 // The platform's switch in the app's colours; whatever the caller passes wins.
 export function FormSwitch(props: SwitchProps) {
@@ -79,6 +81,7 @@ export function FormSwitch(props: SwitchProps) {
       trackColor={{ false: SWITCH_TRACK_OFF, true: palette.tint }}
       thumbColor={SWITCH_THUMB}
       ios_backgroundColor={SWITCH_TRACK_OFF}
+      {...WEB_ON_THUMB}
       {...props}
     />
   );
