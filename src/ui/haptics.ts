@@ -1,7 +1,10 @@
 import * as Haptics from 'expo-haptics';
 
+import { hapticsAllowed } from '@/ui/hapticsGate';
+
 // Haptics are a nicety: a phone without a vibrator, or a call the platform refuses, changes nothing.
 function ignoreFailure(play: () => Promise<void>): void {
+  if (!hapticsAllowed()) return;
   try {
     play().catch(() => undefined);
   } catch {
