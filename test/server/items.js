@@ -88,6 +88,12 @@ function requireFamily(family) {
 function items(app) {
   const { state } = app;
 
+  /**
+   * Tests may refuse pushes by their content, as a validating server does: a function of one
+   * change giving { status, detail } to refuse the whole request that carries it, or null.
+   */
+  app.refuseChange = null;
+
   app.route('POST', '/items', (ctx) => {
     const { user, family } = ctx.auth();
     const own = requireFamily(family);
@@ -96,6 +102,8 @@ function items(app) {
     for (const change of changes) {
       const problem = malformed(change);
       if (problem) throw new HttpError(422, problem);
+      const refusal = app.refuseChange?.(change);
+      if (refusal) throw new HttpError(refusal.status, refusal.detail);
     }
     const member = own.members.find((m) => m.userId === user.id);
     const store = itemsOf(own);

@@ -12,6 +12,17 @@ export function installRealFetch(): void {
   // looks the function up when it loads, hence the late require.
   const timing = globalThis.performance as Performance & { markResourceTiming?: () => void };
   timing.markResourceTiming ??= () => {};
+  // The environment's polyfilled web streams stall undici on bodies of more than one chunk
+  // (about 16 kB); undici reads these globals at each call, so Node's own go in their place.
+  const web = require('node:stream/web') as typeof import('node:stream/web');
+  const util = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, {
+    ReadableStream: web.ReadableStream,
+    WritableStream: web.WritableStream,
+    TransformStream: web.TransformStream,
+    TextDecoder: util.TextDecoder,
+    TextEncoder: util.TextEncoder,
+  });
   const { fetch: undiciFetch } = require('undici') as typeof import('undici');
   globalThis.fetch = undiciFetch as unknown as typeof fetch;
 }
