@@ -21,7 +21,7 @@ function Chip({ option, chosen, role, spokenLabel, onPress }: ChipProps) {
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={spokenLabel}
       onPress={onPress}
       style={[

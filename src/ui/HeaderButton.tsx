@@ -20,7 +20,7 @@ export function HeaderButton({ title, onPress, disabled, bold }: HeaderButtonPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       onPressIn={() => setPressed(true)}

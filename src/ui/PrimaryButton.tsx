@@ -28,7 +28,7 @@ export function PrimaryButton({ title, onPress, disabled, destructive, secondary
   return (
     <AnimatedPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       onPressIn={press.onPressIn}

@@ -62,7 +62,7 @@ export function Segmented<V extends ChoiceValue>({ options, value, onChange, sty
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={styles.segment}
             onPress={() => {
               if (selected) return;
