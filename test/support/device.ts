@@ -46,6 +46,7 @@ export interface BootOptions {
 
 export interface ProviderDevice extends Device {
   react: typeof import('react');
+  rn: typeof import('react-native');
   provider: typeof import('@/data/FamilyProvider');
   rntl: typeof import('@testing-library/react-native');
 }
@@ -55,7 +56,7 @@ export function bootDevice(apiUrl: string, storage: DeviceStorage, options?: Boo
 export function bootDevice(apiUrl: string, storage: DeviceStorage, options: BootOptions = {}): Device | ProviderDevice {
   process.env.EXPO_PUBLIC_API_URL = apiUrl;
   const life = { alive: true };
-  let loaded: DeviceLayer & Partial<Pick<ProviderDevice, 'react' | 'provider' | 'rntl'>>;
+  let loaded: DeviceLayer & Partial<Pick<ProviderDevice, 'react' | 'rn' | 'provider' | 'rntl'>>;
   jest.isolateModules(() => {
     jest.doMock('@/data/settings', () => ({
       getSetting: (key: string) => storage.settings.get(key) ?? null,
@@ -79,6 +80,9 @@ export function bootDevice(apiUrl: string, storage: DeviceStorage, options: Boot
     };
     if (options.withProvider) {
       loaded.react = require('react');
+      loaded.rn = require('react-native');
+      // Cleanup hooks cannot be added from inside a test; the tests unmount by hand.
+      process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
       loaded.rntl = require('@testing-library/react-native');
       loaded.provider = require('@/data/FamilyProvider');
     }
