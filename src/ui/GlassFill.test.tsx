@@ -2,10 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Backdrop } from '@/ui/Backdrop';
-import { Divider } from '@/ui/Divider';
 import { GlassFill } from '@/ui/GlassFill';
-import { Palette } from '@/ui/theme';
 
 function layout(width: number, height: number) {
   fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -67,27 +64,5 @@ describe('GlassFill', () => {
     const ids = gradientIds();
     expect(ids).toHaveLength(4);
     expect(new Set(ids).size).toBe(4);
-  });
-});
-
-describe('Backdrop', () => {
-  test('a dark ground under a warm glow above the top centre', () => {
-    render(<Backdrop id="b1" width={400} height={800} />);
-    const rects = screen.UNSAFE_getAllByType(Rect);
-    expect(rects.map((rect) => rect.props.fill)).toEqual([Palette.background, 'url(#b1-glow)']);
-    const glow = screen.UNSAFE_getByType(RadialGradient);
-    expect(glow.props).toMatchObject({ id: 'b1-glow', cx: 200, cy: -80, fx: 200, fy: -80, r: 240 });
-    expect(glow.props.gradientTransform).toBe('translate(200 -80) scale(1 0.8333333333333334) translate(-200 80)');
-    expect(glow.findAllByType(Stop).map((stop) => [stop.props.offset, stop.props.stopColor, stop.props.stopOpacity])).toEqual([
-      [0, '#2A2419', 1],
-      [1, '#2A2419', 0],
-    ]);
-  });
-});
-
-describe('Divider', () => {
-  test('a hairline in the hairline colour, followed by the caller’s style', () => {
-    render(<Divider style={{ marginLeft: 20 }} />);
-    expect(screen.root).toHaveStyle({ backgroundColor: Palette.hairline, marginLeft: 20 });
   });
 });

@@ -9,7 +9,7 @@ import { emitStatus } from '@/data/sync';
 import { Avatar } from '@/ui/Avatar';
 import { ScreenHeader, type ScreenHeaderProps } from '@/ui/ScreenHeader';
 
-import { AppProviders } from '../../test/support/render';
+import { AppProviders, TEST_METRICS } from '../../test/support/render';
 
 function open(props: ScreenHeaderProps) {
   return renderRouter(
@@ -45,8 +45,10 @@ describe('ScreenHeader', () => {
     expect(result.getPathname()).toBe('/settings');
   });
 
-  test('a title row with its actions', () => {
+  test('a title row with its actions, below the status bar inset and 8 points', () => {
     open({ title: 'Дни рождения', actions: <Text>Действие</Text> });
+    const header = screen.UNSAFE_getByType(ScreenHeader).findAll((node) => typeof node.type === 'string')[0];
+    expect(header).toHaveStyle({ paddingTop: TEST_METRICS.insets.top + 8, paddingHorizontal: 16, gap: 16 });
     expect(screen.getByText('Дни рождения')).toBeTruthy();
     expect(screen.getByText('Действие')).toBeTruthy();
   });
