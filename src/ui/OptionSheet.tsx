@@ -125,7 +125,7 @@ export function OptionSheet<V extends ChoiceValue>({
                   {index > 0 ? <Divider style={styles.divider} /> : null}
                   <Pressable
                     accessibilityRole={multiple ? 'checkbox' : 'radio'}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => pick(option.value)}
                     style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                   >

@@ -97,7 +97,7 @@ function Pill({ text, spoken, open, onPress }: { text: string; spoken: string; o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       onPressIn={press.onPressIn}
       onPressOut={press.onPressOut}
@@ -141,7 +141,7 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
             <Pressable
               key={quick.kind}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onPick(quick.day)}
               style={[styles.chip, { backgroundColor: chosen ? palette.selectedFill : UNSELECTED_FILL }]}
             >
@@ -194,7 +194,7 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
                   key={day.getTime()}
                   accessibilityRole="button"
                   accessibilityLabel={formatDayMonth(day, lang)}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => onPick(day)}
                   style={styles.cell}
                 >
