@@ -1,11 +1,12 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { enterDemo, exitDemo, getAuth, onSignOut } from '@/data/session';
 
 import { AppProviders } from '../../test/support/render';
 import { DemoBanner } from './DemoBanner';
+import { takeSignUpAfterDemo } from './signUpAfterDemo';
 
 const routes = {
   _layout: () => (
@@ -19,7 +20,6 @@ const routes = {
   '(tabs)/tasks': () => <Text>tasks</Text>,
   'event/[id]': () => <Text>event</Text>,
   settings: () => <Text>settings</Text>,
-  register: () => <Text>sign-up</Text>,
 };
 
 const banner = () => screen.queryByRole('button', { name: 'Это пример семьи. Создать свою' });
@@ -44,15 +44,16 @@ test('is absent outside the demo', () => {
   expect(banner()).toBeNull();
 });
 
-test('a press leaves the demo at once and then opens the sign-up', async () => {
+// The guards then open the sign-up over the sign-in screen (see the guard flows).
+test('a press leaves the demo at once and asks for the sign-up', () => {
   act(() => enterDemo());
   const heard = jest.fn();
   const stop = onSignOut(heard);
-  const app = renderRouter(routes, { initialUrl: '/' });
+  renderRouter(routes, { initialUrl: '/' });
   fireEvent.press(banner()!);
   expect(getAuth().demo).toBe(false);
   expect(heard).toHaveBeenCalledWith('demo', null);
   expect(banner()).toBeNull();
-  await waitFor(() => expect(app.getPathname()).toBe('/register'));
+  expect(takeSignUpAfterDemo()).toBe(true);
   stop();
 });

@@ -1,10 +1,12 @@
-import { router, useSegments } from 'expo-router';
+import { useSegments } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitDemo, useAuth } from '@/data/session';
 import { ThemedText } from '@/ui/ThemedText';
 import { Spacing, useTheme } from '@/ui/theme';
+
+import { openSignUpAfterDemo } from './signUpAfterDemo';
 
 // From the bottom safe-area inset to the banner's bottom edge: just above the floating tab bar.
 export const DemoBannerOffset = 138;
@@ -17,9 +19,8 @@ export function DemoBanner() {
   if (!demo || segments[0] !== '(tabs)') return null;
 
   const leave = () => {
+    openSignUpAfterDemo();
     exitDemo();
-    // A later turn, once the guards have taken in the end of the demo.
-    setTimeout(() => router.replace('/register'), 0);
   };
 
   return (

@@ -9,6 +9,7 @@ import { allowLeave } from '@/ui/useUnsavedGuard';
 import { Colors, Font } from '@/ui/theme';
 
 import { decideRedirect, guardState, openGroups, type GuardState } from './guards';
+import { takeSignUpAfterDemo } from './signUpAfterDemo';
 
 const palette = Colors.dark;
 
@@ -29,10 +30,13 @@ const SCREEN_DEFAULTS = {
 function useGuardRedirect({ demo, signedIn, verified, hasFamily }: GuardState, segment: string | undefined, ready: boolean) {
   useEffect(() => {
     const target = decideRedirect({ demo, signedIn, verified, hasFamily }, segment, ready);
-    // An editor's unsaved-changes question must not hold a sign-out or the end of the demo.
-    if (target === null) return;
-    allowLeave();
-    router.replace(target);
+    if (target !== null) {
+      allowLeave();
+      router.replace(target);
+      return;
+    }
+    // Once the end of the demo has reached the sign-in screen, the banner's sign-up opens over it.
+    if (!demo && takeSignUpAfterDemo() && segment === '(auth)') router.push('/register');
   }, [demo, signedIn, verified, hasFamily, segment, ready]);
 }
 

@@ -1,0 +1,1 @@
+export { ImportBirthdaysScreen as default } from '@/birthdays/ImportBirthdaysScreen';

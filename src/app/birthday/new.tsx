@@ -1,0 +1,6 @@
+import { NewBirthdayScreen } from '@/birthdays/NewBirthdayScreen';
+import { useTextParam } from '@/frame/routeParams';
+
+export default function Route() {
+  return <NewBirthdayScreen id={useTextParam('id')} />;
+}

@@ -1,0 +1,1 @@
+export { ImportEventsScreen as default } from '@/events/ImportEventsScreen';

@@ -1,0 +1,6 @@
+import { FamilySetupScreen } from '@/frame/FamilySetupScreen';
+import { useTextParam } from '@/frame/routeParams';
+
+export default function Route() {
+  return <FamilySetupScreen code={useTextParam('code')} />;
+}

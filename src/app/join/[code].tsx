@@ -1,0 +1,6 @@
+import { JoinScreen } from '@/frame/JoinScreen';
+import { useTextParam } from '@/frame/routeParams';
+
+export default function Route() {
+  return <JoinScreen code={useTextParam('code')} />;
+}
