@@ -16,7 +16,9 @@ const button = () => screen.getByRole('button', { name: /^(Создать акк
 const box = () => screen.getByRole('checkbox');
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
-function fill({ name = 'Вера', email = ' vera@example.test ', password = 'password1', repeat = password } = {}) {
+type Form = { name?: string; email?: string; password?: string; repeat?: string };
+
+function fill({ name = 'Вера', email = ' vera@example.test ', password = 'password1', repeat = password }: Form = {}) {
   type('Как вас зовут', name);
   type('Почта', email);
   type('Пароль, от 8 символов', password);
