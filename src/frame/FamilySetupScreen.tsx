@@ -12,7 +12,7 @@ import { AuthLayout, authStyles } from './AuthLayout';
 import { readClipboardText } from './clipboard';
 import { canJoin, prefilledCode, routeCodeToStore } from './invitation';
 import { useAction } from './useAction';
-import { useProfileRetry } from './useProfileRetry';
+import { useProfileRetryFailure } from './useProfileRetry';
 import { clearWaitingInvite, readWaitingInvite, storeWaitingInvite } from './waitingInvite';
 
 type Mode = 'create' | 'join' | null;
@@ -36,7 +36,7 @@ export function FamilySetupScreen({ code }: { code?: string }) {
   const [name, setName] = useState('');
   const [typed, setTyped] = useState(initialCode);
   const { busy, error, setError, run } = useAction();
-  useProfileRetry((failure) => setError(failure.message));
+  useProfileRetryFailure((failure) => setError(failure.message));
 
   useEffect(() => {
     const toStore = routeCodeToStore(code);
