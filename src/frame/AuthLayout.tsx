@@ -58,7 +58,7 @@ export function ResendLink({ left, busy, onPress }: { left: number; busy: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy || waiting }}
+      aria-disabled={busy || waiting}
       disabled={busy || waiting}
       onPress={onPress}
       style={[authStyles.link, waiting && styles.waiting]}>

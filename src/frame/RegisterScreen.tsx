@@ -82,7 +82,7 @@ export function RegisterScreen() {
       <View style={styles.consentRow}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           accessibilityLabel={`Даю ${CONSENT_DOC.text}`}
           onPress={() => setConsent((ticked) => !ticked)}
           style={styles.consentToggle}>

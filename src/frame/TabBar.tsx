@@ -59,7 +59,7 @@ export function TabBar({ routes, index, select }: TabBarProps) {
               <Pressable
                 key={route.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={label}
                 onPress={() => {
                   if (selected) return;
@@ -89,7 +89,10 @@ export function TabBar({ routes, index, select }: TabBarProps) {
             onPressOut={scale.onPressOut}
             style={styles.add}>
             <GlassFill variant="gold" />
-            <Icon name="plus" size={28} color={palette.onTint} strokeWidth={2.6} />
+            {/* A view of its own keeps the drawing above the fill on the web too. */}
+            <View>
+              <Icon name="plus" size={28} color={palette.onTint} strokeWidth={2.6} />
+            </View>
           </Pressable>
         </Animated.View>
       </View>
