@@ -18,3 +18,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore
 // Every test starts on a Russian phone; tests change the phone's languages with setPhoneLocales.
 jest.mock('@/i18n/phoneLocales', () => jest.requireActual('./mocks/phoneLocales'));
 beforeEach(() => jest.requireActual<typeof import('./mocks/phoneLocales')>('./mocks/phoneLocales').resetPhoneLocales());
+
+// expo-router's test renderer puts Reanimated's own mock in place of the library; that mock lacks
+// useReducedMotion, which the cards read.
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));

@@ -1,0 +1,118 @@
+// Start-up of the root layout over the real route table: the typeface, the splash and the
+// titles and close buttons of the routes.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { enterDemo, exitDemo } from '@/data/session';
+import { setSetting } from '@/data/settings';
+
+import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
+import { holdSplash, releaseSplash } from './splash';
+
+jest.mock('./splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
+
+// The typeface's loading, settled by the tests.
+type FontState = [boolean, Error | null];
+const mockFonts = { state: [false, null] as FontState, listeners: new Set<() => void>() };
+function settleFonts(state: FontState) {
+  mockFonts.state = state;
+  mockFonts.listeners.forEach((listener) => listener());
+}
+jest.mock('@expo-google-fonts/manrope', () => ({
+  ...jest.requireActual('@expo-google-fonts/manrope'),
+  useFonts: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFonts.listeners.add(listener);
+        return () => mockFonts.listeners.delete(listener);
+      },
+      () => mockFonts.state,
+    ),
+}));
+
+// The titles that the stack hands to the screens' headers.
+function headerTitles(): string[] {
+  return screen.UNSAFE_root
+    .findAll((node) => typeof node.props.title === 'string' && typeof node.props.titleFontFamily === 'string')
+    .map((node) => node.props.title);
+}
+
+beforeEach(() => {
+  setSetting('intro.seen', '1');
+  jest.mocked(releaseSplash).mockClear();
+  mockFonts.state = [false, null];
+});
+afterEach(() => act(() => exitDemo()));
+
+test('until the faces load only a plain view is drawn; then the tree, and the splash goes', () => {
+  renderRouter('src/app', { initialUrl: '/' });
+  // Held by the loading of the root layout, before the first drawing; never again.
+  expect(holdSplash).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Посмотреть на примере семьи')).toBeNull();
+  expect(releaseSplash).not.toHaveBeenCalled();
+  act(() => settleFonts([true, null]));
+  expect(screen.getByText('Посмотреть на примере семьи')).toBeTruthy();
+  expect(releaseSplash).toHaveBeenCalledTimes(1);
+});
+
+test('faces that fail to load do not stop the start', () => {
+  renderRouter('src/app', { initialUrl: '/' });
+  act(() => settleFonts([false, new Error('no font')]));
+  expect(screen.getByText('Посмотреть на примере семьи')).toBeTruthy();
+  expect(releaseSplash).toHaveBeenCalledTimes(1);
+  expect(holdSplash).toHaveBeenCalledTimes(1);
+});
+
+describe('routes opened first', () => {
+  beforeEach(() => {
+    mockFonts.state = [true, null];
+    act(() => enterDemo());
+  });
+
+  test.each([
+    ['/settings', 'Настройки'],
+    ['/event/import', 'Из фото или текста'],
+    ['/birthday/import', 'Загрузить дни рождения'],
+  ])('%s shows its title and a close button that leads to Today', async (url, title) => {
+    const app = renderRouter('src/app', { initialUrl: url });
+    expect(headerTitles()).toContain(title);
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  test.each([
+    ['/brand', 'Логотип и шрифты'],
+    ['/event/e1', 'Событие'],
+    ['/task/t1', 'Дело'],
+    ['/event/new', 'Новое событие'],
+    ['/task/new', 'Новое дело'],
+    ['/birthday/new', 'День рождения'],
+  ])('%s shows its title, and no back button with nothing beneath', (url, title) => {
+    renderRouter('src/app', { initialUrl: url });
+    expect(headerTitles()).toContain(title);
+    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+  });
+
+  test.each([
+    ['/event/new', 'New event'],
+    ['/settings', 'Settings'],
+    ['/task/t1', 'Дело'],
+    ['/birthday/new', 'День рождения'],
+  ])('in English %s is titled %s', (url, title) => {
+    setPhoneLocales(['en-US']);
+    renderRouter('src/app', { initialUrl: url });
+    expect(headerTitles()).toContain(title);
+  });
+
+  test('the review page shows its five cards', () => {
+    renderRouter('src/app', { initialUrl: '/brand' });
+    for (const title of [
+      'Выбран вариант B «Общий стол»',
+      'Разбор 1, 5, 8 и альтернативы A, B, C',
+      '10 концептов логотипа',
+      'Знак — 8 ранних вариантов',
+      'Шрифт названия — 10 вариантов',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+});
