@@ -21,7 +21,3 @@ export async function routeApiTo(page, standIn) {
   });
 }
 
-// The last code that the stand-in server "mailed" to an address.
-export async function mailedCode(standIn, email, kind) {
-  return standIn.server.lastCode(email, kind);
-}
