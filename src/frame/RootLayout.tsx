@@ -20,7 +20,7 @@ import { Colors } from '@/ui/theme';
 
 import { DemoBanner } from './DemoBanner';
 import { IntroOverlay } from './IntroOverlay';
-import { ProfileRetry } from './useProfileRetry';
+import { ProfileRetry } from './ProfileRetry';
 import { RootStack } from './RootStack';
 import { holdSplash, releaseSplash } from './splash';
 import { SyncNotices } from './SyncNotices';
