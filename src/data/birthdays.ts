@@ -1,20 +1,23 @@
 // Birthday date rules. A birthday is a day and a month with no time and no zone; one of
-// 29 February is celebrated on 28 February in common years. A day and month that name no real
-// date (31 April, month 13) are celebrated on no day and sort after every real one.
+// 29 February is celebrated on 28 February in common years. A day past its month's end carries
+// into the next month as every local date does (31 April on 1 May), so the list agrees with the
+// calendar's birthday entries. A day or month outside the record's ranges (month 13, day 0)
+// names no date: it is celebrated on no day and sorts after every real one.
 
-import { daysInMonth, isLeapYear, localDate, localDayNumber, startOfDay, type Translate } from './dates';
+import { dayNumber, isLeapYear, localDate, localDayNumber, startOfDay, type Translate } from './dates';
 import { pluralKey } from './plural';
 import type { BirthdayItem } from './records';
 
 export interface MonthGroup {
-  /** 1 to 12; NaN for the closing section of birthdays that name no real date. */
+  /** 1 to 12; NaN only for the closing section of birthdays whose day or month is out of range. */
   month: number;
   year: number;
   items: BirthdayItem[];
 }
 
-function isRealBirthday(day: number, month: number): boolean {
-  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1 && day <= daysInMonth(2000, month);
+// Within these ranges a carried day stays in its year, so every rule below sees the same date.
+function namesDate(day: number, month: number): boolean {
+  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1 && day <= 31;
 }
 
 /** The celebration day of month in a year: 28 February for 29 February in common years. */
@@ -24,11 +27,8 @@ function celebrationDay(day: number, month: number, year: number): number {
 
 export function isBirthdayOn(birthday: BirthdayItem, date: Date): boolean {
   const { day, month } = birthday;
-  return (
-    isRealBirthday(day, month) &&
-    date.getMonth() + 1 === month &&
-    date.getDate() === celebrationDay(day, month, date.getFullYear())
-  );
+  const year = date.getFullYear();
+  return namesDate(day, month) && dayNumber(year, month, celebrationDay(day, month, year)) === localDayNumber(date);
 }
 
 /** The birthdays of the date in list order; of several with the same name only the first. */
@@ -46,7 +46,7 @@ export function birthdaysOn(birthdays: readonly BirthdayItem[], date: Date): Bir
 /** The first celebration date on or after from's day, at local midnight. */
 export function nextOccurrence(day: number, month: number, from: Date): Date {
   const start = startOfDay(from);
-  if (!isRealBirthday(day, month)) return new Date(NaN);
+  if (!namesDate(day, month)) return new Date(NaN);
   let year = start.getFullYear();
   let next = localDate(year, month, celebrationDay(day, month, year));
   while (next < start) {

@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Santiago"}
  */
 import { addDays, diffDays, formatTime, localDate, toDateKey } from './dates';
+import { createDemoTasks } from './demo';
 import type { EventItem } from './records';
 import { occurrencesOn } from './rules';
 
@@ -31,6 +32,20 @@ describe('a day without a midnight', () => {
       ['morning', '2022-09-11', '09:30'],
       ['evening', '2022-09-11', '18:00'],
     ]);
+  });
+
+  test('a demo built on that day places its done times at the midnights of their own days', () => {
+    jest.useFakeTimers({ now: localDate(2022, 9, 11, 12, 0) });
+    try {
+      const done = createDemoTasks().filter((x) => x.doneAt);
+      expect(done.map((x) => [x.id, x.doneAt])).toEqual([
+        ['t9', localDate(2022, 9, 10).toISOString()],
+        ['t10', localDate(2022, 9, 9).toISOString()],
+      ]);
+      expect(done.map((x) => formatTime(new Date(x.doneAt!)))).toEqual(['00:00', '00:00']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('calendar days still count one apiece', () => {

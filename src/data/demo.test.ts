@@ -1,5 +1,5 @@
 import { daysUntil, groupByMonth } from './birthdays';
-import { addDays, diffDays, fromDateKey, localDate, toDateKey } from './dates';
+import { addDays, diffDays, formatTime, fromDateKey, localDate, toDateKey } from './dates';
 import { createDemoBirthdays, createDemoEvents, createDemoShopping, createDemoTasks, DEMO_ME_ID, DEMO_MEMBERS } from './demo';
 import { canSee, canSeeBirthday, MEMBER_COLORS, occurrencesOn, occursOn, tasksDueBy, titleHistory } from './rules';
 
@@ -46,6 +46,71 @@ describe('the demo family', () => {
       ['s6', 'Продукты'],
       ['s7', 'В отпуск'],
       ['s8', 'В отпуск'],
+    ]);
+  });
+
+  test.each([
+    ['e1', 0, '18:00', 30, 'family', 'family', 'm2', 'none', [60]],
+    ['e2', 0, '09:30', 60, 'mine', 'family', 'm1', 'weekly', [15]],
+    ['e3', 1, '11:00', 90, 'mine', 'family', 'm2', 'none', [120]],
+    ['e4', 3, '19:30', 120, 'couple', 'private', 'm1', 'none', [1440, 120]],
+    ['e6', 2, '13:00', 60, 'mine', 'private', 'm1', 'none', [60]],
+    ['e7', 2, '15:00', 60, 'mine', 'private', 'm2', 'none', []],
+    ['e8', -1, '17:00', 45, 'family', 'family', 'm2', 'weekly', [60]],
+    ['h1', -6, '19:00', 120, 'family', 'family', 'm1', 'none', [120]],
+    ['h2', -20, '19:00', 120, 'family', 'family', 'm1', 'none', [120]],
+    ['h3', -12, '10:30', 60, 'mine', 'family', 'm1', 'none', [1440]],
+    ['h4', -25, '18:30', 90, 'couple', 'family', 'm1', 'none', [60]],
+  ])('event %s: day %p at %s for %p minutes, %s/%s by %s, repeat %s, reminders %p', (id, k, time, minutes, scope, visibility, author, repeat, reminders) => {
+    const event = buildAt(NOW).events.find((e) => e.id === id)!;
+    const start = new Date(event.start);
+    expect([diffDays(TODAY, start), formatTime(start), start.getSeconds()]).toEqual([k, time, 0]);
+    expect(event).toMatchObject({ durationMin: minutes, scope, visibility, authorId: author, repeat, reminders, allDay: false });
+    expect(event.kidIds).toBeUndefined();
+  });
+
+  test.each([
+    ['t1', 'm2', 'm2', 0, false, undefined, undefined],
+    ['t2', 'm1', 'm2', -1, false, undefined, undefined],
+    ['t3', 'm1', 'm1', 1, false, undefined, undefined],
+    ['t4', 'm3', 'm2', 6, false, 10, undefined],
+    ['t9', 'm3', 'm2', undefined, true, 20, -1],
+    ['t10', 'm3', 'm1', undefined, true, 10, -2],
+    ['t5', 'm1', 'm1', undefined, true, undefined, undefined],
+    ['t6', 'm1', 'm1', -30, true, undefined, undefined],
+    ['t7', 'm1', 'm1', -60, true, undefined, undefined],
+    ['t8', 'm2', 'm2', -7, true, undefined, undefined],
+  ])('task %s: for %s by %s, due day %p, done %p, points %p, done on day %p', (id, assignee, author, due, done, points, doneDay) => {
+    const task = buildAt(NOW).tasks.find((x) => x.id === id)!;
+    expect(task).toMatchObject({ assigneeId: assignee, authorId: author, done });
+    expect(task.due).toBe(due === undefined ? undefined : toDateKey(addDays(TODAY, due)));
+    expect(task.points).toBe(points);
+    expect(task.doneAt).toBe(doneDay === undefined ? undefined : addDays(TODAY, doneDay).toISOString());
+  });
+
+  test.each([
+    ['b1', 12, 1962, 'мама'],
+    ['b2', 31, 1984, 'друг'],
+    ['b3', 58, 1990, 'жена'],
+    ['b4', 4, 1991, 'подруга'],
+    ['b5', 5, 1950, 'бабушка'],
+    ['b6', 9, 2021, 'подружка'],
+  ])("birthday %s: the day and month of day %p, born %p, the user's %s", (id, k, year, relation) => {
+    const b = buildAt(NOW).birthdays.find((x) => x.id === id)!;
+    const day = addDays(TODAY, k);
+    expect(b).toMatchObject({ ownerId: 'm1', day: day.getDate(), month: day.getMonth() + 1, year, relation });
+  });
+
+  test('shopping: authors, the one bought item and the two lists', () => {
+    expect(buildAt(NOW).shopping.map((s) => [s.id, s.authorId, s.done, s.doneBy])).toEqual([
+      ['s1', 'm2', false, undefined],
+      ['s2', 'm1', false, undefined],
+      ['s3', 'm3', false, undefined],
+      ['s4', 'm2', false, undefined],
+      ['s5', 'm2', false, undefined],
+      ['s6', 'm1', true, 'm2'],
+      ['s7', 'm2', false, undefined],
+      ['s8', 'm1', false, undefined],
     ]);
   });
 

@@ -180,7 +180,8 @@ export function createDemoEvents(): EventItem[] {
 export function createDemoTasks(): TaskItem[] {
   const dayFrom = daysFromToday();
   const dueOn = (k: number): string => toDateKey(dayFrom(k));
-  const doneAtMidnight = (k: number): string => dayFrom(k).toISOString();
+  // Built anew for its own day: on a day that began at 01:00, today's clock time is not midnight elsewhere.
+  const doneAtMidnight = (k: number): string => startOfDay(dayFrom(k)).toISOString();
   return [
     { id: 't1', title: 'Оплатить садик', assigneeId: 'm2', authorId: 'm2', due: dueOn(0), done: false },
     { id: 't2', title: 'Записать машину на ТО', assigneeId: 'm1', authorId: 'm2', due: dueOn(-1), done: false },

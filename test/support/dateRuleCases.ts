@@ -16,6 +16,7 @@ import {
   startOfDay,
   toDateKey,
 } from '@/data/dates';
+import { createDemoEvents, createDemoTasks } from '@/data/demo';
 import type { BirthdayItem, EventItem, RepeatRule, TaskItem } from '@/data/records';
 import { occurrencesOn, occursOn, tasksDueBy, tasksOn } from '@/data/rules';
 
@@ -108,6 +109,26 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
         const eve = addDays(at(key, 23, 0), -1);
         const dayAfter = addDays(at(key), 1);
         expect(daysUntil(dayAfter.getDate(), dayAfter.getMonth() + 1, eve)).toBe(2);
+      });
+
+      test.each([spring, autumn])('the demo family built at noon of %s keeps its clock times and days', (key) => {
+        jest.useFakeTimers({ now: at(key, 12) });
+        try {
+          const events = createDemoEvents();
+          const tasks = createDemoTasks();
+          const today = occurrencesOn(events, at(key)).filter((o) => o.event.id !== 'e7');
+          expect(today.map((o) => [o.event.id, toDateKey(o.date), formatTime(o.date)])).toEqual([
+            ['e2', key, '09:30'],
+            ['e1', key, '18:00'],
+          ]);
+          const pool = events.find((e) => e.id === 'e8')!;
+          expect([toDateKey(new Date(pool.start)), formatTime(new Date(pool.start))]).toEqual([toDateKey(addDays(at(key), -1)), '17:00']);
+          expect(tasksDueBy(tasks, at(key)).map((x) => x.id)).toEqual(['t1', 't2']);
+          const tidied = new Date(tasks.find((x) => x.id === 't9')!.doneAt!);
+          expect(tidied).toEqual(startOfDay(addDays(at(key), -1)));
+        } finally {
+          jest.useRealTimers();
+        }
       });
 
       test('formatRelativeDay counts calendar days over the change', () => {
@@ -322,14 +343,29 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
       });
 
       test.each([
-        [31, 4],
-        [30, 2],
+        ['31 April on 1 May', 31, 4, new Date(2025, 3, 20), new Date(2025, 4, 1)],
+        ['31 April, once 1 May has passed', 31, 4, new Date(2025, 4, 2), new Date(2026, 4, 1)],
+        ['30 February on 2 March in a common year', 30, 2, new Date(2025, 1, 1), new Date(2025, 2, 2)],
+        ['30 February on 1 March in a leap year', 30, 2, new Date(2028, 1, 1), new Date(2028, 2, 1)],
+        ['31 November on 1 December', 31, 11, new Date(2025, 10, 30, 20), new Date(2025, 11, 1)],
+      ])('a day past its month carries like every local date: %s', (_name, day, month, from, next) => {
+        expect(nextOccurrence(day, month, from)).toEqual(next);
+        expect(daysUntil(day, month, from)).toBe(diffDays(from, next));
+        expect(isBirthdayOn(birthday('x', day, month), next)).toBe(true);
+        expect(isBirthdayOn(birthday('x', day, month), addDays(next, -1))).toBe(false);
+      });
+
+      test.each([
         [1, 13],
+        [1, 0],
         [0, 5],
+        [32, 12],
         [NaN, 5],
+        [1.5, 5],
       ])('a birthday on day %p of month %p has no next occurrence and is on no day', (day, month) => {
         expect(isValidDate(nextOccurrence(day, month, new Date(2025, 2, 15)))).toBe(false);
         expect(isBirthdayOn(birthday('x', day, month), new Date(2025, 4, 1))).toBe(false);
+        expect(isBirthdayOn(birthday('x', day, month), new Date(2026, 0, 1))).toBe(false);
       });
 
       test('groupByMonth: the current month can head the list and close it', () => {
@@ -342,11 +378,14 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
         expect(groupByMonth([], new Date(2025, 2, 15))).toEqual([]);
       });
 
-      test('groupByMonth puts birthdays with no real date in one closing section', () => {
-        const list = [birthday('bad1', 31, 4), birthday('jan', 5, 1), birthday('bad2', 1, 13)];
+      test('groupByMonth files a carried day under its month and puts out-of-range ones in one closing section', () => {
+        const list = [birthday('bad1', 0, 4), birthday('apr31', 31, 4), birthday('jan', 5, 1), birthday('may1', 1, 5), birthday('bad2', 1, 13)];
         const groups = groupByMonth(list, new Date(2025, 2, 15));
-        expect(groups.map((g) => g.items.map((b) => b.id))).toEqual([['jan'], ['bad1', 'bad2']]);
-        expect(groups[1].month).toBeNaN();
+        expect(groups.map((g) => [g.month, g.year, g.items.map((b) => b.id)])).toEqual([
+          [5, 2025, ['apr31', 'may1']],
+          [1, 2026, ['jan']],
+          [NaN, NaN, ['bad1', 'bad2']],
+        ]);
       });
     });
   });
