@@ -1,14 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
+import { setSetting } from '@/data/settings';
 import { DragScrollProvider } from '@/ui/DragScrollProvider';
 import { impactMedium, selectionTick } from '@/ui/haptics';
 import { SortableList } from '@/ui/SortableList';
 import { SortableRow } from '@/ui/SortableRow';
+
+import { renderWithProviders } from '../../test/support/render';
 
 jest.mock('@/ui/haptics', () => ({ selectionTick: jest.fn(), impactMedium: jest.fn() }));
 
@@ -17,31 +22,45 @@ const item = (id: string): Item => ({ id });
 
 type Harness = {
   items: Item[];
-  order?: string[];
   mounted: boolean;
 };
 
-let onReorder: jest.Mock;
+const LIST = 'tasks:all';
 
-// Holds the stored order as the family store would: a commit comes back as the new `order`.
-function App({ items, order: initialOrder, mounted }: Harness) {
-  const [order, setOrder] = useState(initialOrder);
+let family: FamilyContextValue;
+// Every order the family store has held under the list's key since the first drawing.
+let stored: (string[] | undefined)[];
+
+function StoreProbe() {
+  const value = useFamily();
+  const order = value.orders[LIST];
+  useEffect(() => {
+    family = value;
+  }, [value]);
+  useEffect(() => {
+    stored.push(order);
+  }, [order]);
+  return null;
+}
+
+// The orders the list stored after the harness set its initial one.
+function reorders(): (string[] | undefined)[] {
+  return stored.slice(1);
+}
+
+function App({ items, mounted }: Harness) {
   return (
     <DragScrollProvider>
       {(canScroll) => (
         <>
+          <StoreProbe />
           <Text>{canScroll ? 'scrolls' : 'frozen'}</Text>
           {mounted ? (
             <SortableList
-              listKey="tasks:all"
+              listKey={LIST}
               items={items}
               keyOf={(entry) => entry.id}
-              order={order}
               gap={0}
-              onReorder={(listKey, keys) => {
-                onReorder(listKey, keys);
-                setOrder(keys);
-              }}
               renderRow={(entry, onLongPress, flag, index) => (
                 <Text onLongPress={onLongPress}>{`${entry.id}:${index}:${String(flag)}`}</Text>
               )}
@@ -92,7 +111,9 @@ function settle() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  onReorder = jest.fn();
+  // The family store starts from the stored lists: no order from an earlier test.
+  setSetting('data.v1', '{}');
+  stored = [];
 });
 
 afterEach(() => {
@@ -103,9 +124,11 @@ afterEach(() => {
 let harness: Harness;
 let rerender: (node: ReturnType<typeof App>) => void;
 
-function setUp(initial: Partial<Harness> = {}) {
+function setUp({ order, ...initial }: Partial<Harness> & { order?: string[] } = {}) {
   harness = { items: ['a', 'b', 'c', 'd'].map(item), mounted: true, ...initial };
-  rerender = render(<App {...harness} />).rerender;
+  rerender = renderWithProviders(<App {...harness} />).rerender;
+  if (order) act(() => family.setOrder(LIST, order));
+  stored = [family.orders[LIST]];
   measure(shownIds());
 }
 
@@ -120,6 +143,25 @@ describe('SortableList', () => {
     setUp({ order: ['c', 'a'] });
     expect(shownIds()).toEqual(['c', 'a', 'b', 'd']);
     expect(screen.getByText('b:2:false')).toBeTruthy();
+  });
+
+  test('the lifted row rises above the others with its shadow, and lands flat again', () => {
+    setUp();
+    hold('b');
+    act(() => jest.advanceTimersByTime(300));
+    expect(getAnimatedStyle(rowOf('b'))).toMatchObject({
+      zIndex: 10,
+      boxShadow: '0px 8px 16px rgba(0,0,0,0.5)',
+      transform: [{ translateY: 0 }, { scale: 1.03 }],
+    });
+    expect(getAnimatedStyle(rowOf('a'))).toMatchObject({ zIndex: 0, boxShadow: '0px 8px 16px rgba(0,0,0,0)' });
+    letGo('b');
+    settle();
+    expect(getAnimatedStyle(rowOf('b'))).toMatchObject({
+      zIndex: 0,
+      boxShadow: '0px 8px 16px rgba(0,0,0,0)',
+      transform: [{ translateY: 0 }, { scale: 1 }],
+    });
   });
 
   test('a held row follows the finger, ticks on each new target and stores the order by keys', () => {
@@ -137,9 +179,9 @@ describe('SortableList', () => {
     letGo('a', 120);
     // Scrolling stays frozen until the row has settled.
     expect(screen.getByText('frozen')).toBeTruthy();
-    expect(onReorder).not.toHaveBeenCalled();
+    expect(reorders()).toEqual([]);
     settle();
-    expect(onReorder).toHaveBeenCalledWith('tasks:all', ['b', 'c', 'a', 'd']);
+    expect(reorders()).toEqual([['b', 'c', 'a', 'd']]);
     expect(shownIds()).toEqual(['b', 'c', 'a', 'd']);
     expect(screen.getByText('scrolls')).toBeTruthy();
   });
@@ -153,7 +195,7 @@ describe('SortableList', () => {
     drag('e', -110); // centre 65: the second row
     letGo('e');
     settle();
-    expect(onReorder).toHaveBeenCalledWith('tasks:all', ['b', 'e', 'a', 'c']);
+    expect(reorders()).toEqual([['b', 'e', 'a', 'c']]);
   });
 
   test.each([
@@ -166,7 +208,7 @@ describe('SortableList', () => {
     drag(id, ...travels);
     letGo(id);
     settle();
-    expect(onReorder).not.toHaveBeenCalled();
+    expect(reorders()).toEqual([]);
     expect(screen.getByText('scrolls')).toBeTruthy();
   });
 
@@ -177,7 +219,7 @@ describe('SortableList', () => {
     expect(impactMedium).not.toHaveBeenCalled();
     expect(screen.getByText('scrolls')).toBeTruthy();
     settle();
-    expect(onReorder).not.toHaveBeenCalled();
+    expect(reorders()).toEqual([]);
   });
 
   test('no second lift while a released row settles', () => {
@@ -190,8 +232,7 @@ describe('SortableList', () => {
     letGo('b');
     expect(impactMedium).toHaveBeenCalledTimes(1);
     settle();
-    expect(onReorder).toHaveBeenCalledTimes(1);
-    expect(onReorder).toHaveBeenCalledWith('tasks:all', ['d', 'a', 'b', 'c']);
+    expect(reorders()).toEqual([['d', 'a', 'b', 'c']]);
     expect(screen.getByText('scrolls')).toBeTruthy();
     // At rest again, a row lifts as usual.
     hold('b');
@@ -205,7 +246,7 @@ describe('SortableList', () => {
     letGo('a');
     act(() => setHarness({ items: ['b', 'c', 'd'].map(item) }));
     settle();
-    expect(onReorder).not.toHaveBeenCalled();
+    expect(reorders()).toEqual([]);
     expect(screen.getByText('scrolls')).toBeTruthy();
   });
 
@@ -216,7 +257,7 @@ describe('SortableList', () => {
     act(() => setHarness({ items: ['e', 'a', 'b', 'c', 'd'].map(item) }));
     letGo('c');
     settle();
-    expect(onReorder).toHaveBeenCalledWith('tasks:all', ['c', 'a', 'b', 'd', 'e']);
+    expect(reorders()).toEqual([['c', 'a', 'b', 'd', 'e']]);
   });
 
   test('the dragged item removed under the finger releases the page', () => {
@@ -240,7 +281,7 @@ describe('SortableList', () => {
     act(() => setHarness({ mounted: false }));
     expect(screen.getByText('scrolls')).toBeTruthy();
     settle();
-    expect(onReorder).not.toHaveBeenCalled();
+    expect(reorders()).toEqual([]);
   });
 });
 
@@ -260,6 +301,6 @@ describe('SortableRow', () => {
     expect(impactMedium).toHaveBeenCalledTimes(1);
     expect(selectionTick).toHaveBeenCalledTimes(1);
     settle();
-    expect(onReorder).toHaveBeenCalledWith('tasks:all', ['b', 'a', 'c', 'd']);
+    expect(reorders()).toEqual([['b', 'a', 'c', 'd']]);
   });
 });

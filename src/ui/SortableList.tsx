@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useAnimatedReaction, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useFamily } from '@/data/FamilyProvider';
 import { applyOrder } from '@/data/rules';
 import { useDragScroll } from '@/ui/DragScrollProvider';
 import { impactMedium, selectionTick } from '@/ui/haptics';
@@ -16,10 +17,6 @@ export type SortableListProps<T> = {
   keyOf: (item: T) => string;
   renderRow: (item: T, onLongPress: () => void, flag: boolean, index: number) => ReactNode;
   gap?: number;
-  // the order stored under `listKey` (the family store's `orders[listKey]`)
-  order?: readonly string[];
-  // stores a new order under `listKey` (the family store's `setOrder`)
-  onReorder: (listKey: string, keys: string[]) => void;
 };
 
 // Rows give this to their press area as its long-press handler, so a press that lifts a row never
@@ -36,16 +33,19 @@ type Drag = {
 };
 
 type Committed = {
-  // the stored order that the commit replaced; a new one from the caller takes over again
+  // the stored order that the commit replaced; a new one from the store takes over again
   base: readonly string[] | undefined;
   keys: string[];
 };
 
-// A column of rows that the user puts in an order of their own by holding and dragging a row.
-export function SortableList<T>({ listKey, items, keyOf, renderRow, gap = 10, order, onReorder }: SortableListProps<T>) {
+// A column of rows that the user puts in an order of their own by holding and dragging a row; the
+// order is kept by the family store under `listKey`.
+export function SortableList<T>({ listKey, items, keyOf, renderRow, gap = 10 }: SortableListProps<T>) {
   const { setDragging } = useDragScroll();
+  const { orders, setOrder } = useFamily();
+  const order: readonly string[] | undefined = orders[listKey];
 
-  // The new order shows in the drawing right after the commit, whenever the caller passes it back.
+  // The new order shows in the drawing right after the commit, whenever the store passes it back.
   const [committed, setCommitted] = useState<Committed | null>(null);
   const stored = committed && committed.base === order ? committed.keys : order;
   const shown = applyOrder([...items], stored, keyOf);
@@ -132,7 +132,7 @@ export function SortableList<T>({ listKey, items, keyOf, renderRow, gap = 10, or
     current.phase = 'committing';
     resetPendingRef.current = true;
     setCommitted({ base: orderRef.current, keys: next });
-    onReorder(listKey, next);
+    setOrder(listKey, next);
   };
 
   const release = (key: string, velocityY: number) => {

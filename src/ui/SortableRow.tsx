@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedReaction, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
@@ -57,24 +56,17 @@ export function SortableRow({ position, gap, drag, onStart, onMove, onEnd, onLay
     const progress = liftProgress.get();
     return {
       zIndex: lifted ? 10 : 0,
-      shadowOpacity: lifted ? 0.5 * progress : 0,
+      // Drawn as a box shadow: Android has no shadow* styles, and the web takes it as it is.
+      boxShadow: `0px 8px 16px rgba(0,0,0,${lifted ? 0.5 * progress : 0})`,
       transform: [{ translateY: lifted ? dragY.get() : shift.get() }, { scale: lifted ? 1 + 0.03 * progress : 1 }],
     };
   });
 
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View onLayout={(event) => onLayoutHeight(event.nativeEvent.layout.height)} style={[styles.row, style]}>
+      <Animated.View onLayout={(event) => onLayoutHeight(event.nativeEvent.layout.height)} style={style}>
         {children}
       </Animated.View>
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    shadowColor: '#000000',
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
-});
