@@ -23,7 +23,7 @@ export const de: Dictionary<SharedKey> = {
   'tasks.done': 'Erledigt',
   'tasks.todo': 'Noch offen',
   'tasks.emptyDone': 'Hier erscheint alles, was du erledigt hast',
-  'tasks.emptyTodo': 'Keine Aufgaben — Zeit zum Ausruhen',
+  'tasks.emptyTodo': 'Keine Aufgaben – Zeit zum Ausruhen',
   'tasks.until': 'bis {day}',
 
   'task.new': 'Neue Aufgabe',
@@ -40,8 +40,8 @@ export const de: Dictionary<SharedKey> = {
   'family.child': 'Kind',
   'family.invite': '+ In die Familie einladen',
   'family.visibility': 'Wer sieht was',
-  'family.visibilityFamily': '„Familie“ — sehen alle.',
-  'family.visibilityCouple': '„Nur wir zwei“ — mit Schloss sehen es nur die Erwachsenen.',
+  'family.visibilityFamily': '„Familie“: für alle sichtbar.',
+  'family.visibilityCouple': '„Nur wir zwei“: mit Schloss nur für die Erwachsenen sichtbar.',
   'family.visibilityMine': 'Die Farbe einer Person zeigt ihre eigenen Pläne. Mit Schloss sind sie nur für sie selbst sichtbar.',
 
   'settings.title': 'Einstellungen',
@@ -70,7 +70,7 @@ export const de: Dictionary<SharedKey> = {
 
   'event.new': 'Neuer Termin',
   'event.title': 'Termin',
-  'event.placeholder': 'Z. B.: Zahnarzt am Freitag um 15',
+  'event.placeholder': 'Z. B. Zahnarzt am Freitag um 15 Uhr',
   'event.whose': 'Für wen',
   'event.hide': 'Vor anderen verbergen',
   'event.hideMine': 'Nur du siehst ihn',

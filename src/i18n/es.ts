@@ -23,7 +23,7 @@ export const es: Dictionary<SharedKey> = {
   'tasks.done': 'Hechas',
   'tasks.todo': 'Pendientes',
   'tasks.emptyDone': 'Aquí aparecerá todo lo que hagas',
-  'tasks.emptyTodo': 'No hay tareas — a descansar',
+  'tasks.emptyTodo': 'No hay tareas: ¡a descansar!',
   'tasks.until': 'para {day}',
 
   'task.new': 'Nueva tarea',
@@ -40,9 +40,9 @@ export const es: Dictionary<SharedKey> = {
   'family.child': 'Menor',
   'family.invite': '+ Invitar a la familia',
   'family.visibility': 'Quién ve qué',
-  'family.visibilityFamily': '«Familia» — lo ven todos.',
-  'family.visibilityCouple': '«Solo los dos» — con candado, solo lo ven los adultos.',
-  'family.visibilityMine': 'Cada color es una persona y sus planes. Con candado, solo los ve esa persona.',
+  'family.visibilityFamily': '«Familia»: lo ven todos.',
+  'family.visibilityCouple': '«Solo los dos»: con candado, solo lo ven los adultos.',
+  'family.visibilityMine': 'El color de cada persona marca sus propios planes. Con candado, solo los ve esa persona.',
 
   'settings.title': 'Ajustes',
   'settings.language': 'Idioma',

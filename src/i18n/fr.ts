@@ -48,7 +48,7 @@ export const fr: Dictionary<SharedKey> = {
 
   'settings.title': 'Réglages',
   'settings.language': 'Langue',
-  'settings.system': 'Comme le téléphone',
+  'settings.system': 'Comme sur le téléphone',
   'settings.about': 'À propos',
   'settings.version': 'Version {v}',
 
@@ -75,7 +75,7 @@ export const fr: Dictionary<SharedKey> = {
   'event.placeholder': 'Ex.\u00a0: dentiste vendredi à 15\u00a0h',
   'event.whose': 'Pour qui',
   'event.hide': 'Masquer aux autres',
-  'event.hideMine': 'Visible par vous seulement',
+  'event.hideMine': 'Visible uniquement par vous',
   'event.hideCouple': 'Vous deux seulement, les enfants ne le verront pas',
   'event.allDay': 'Toute la journée',
   'event.when': 'Quand',
