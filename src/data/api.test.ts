@@ -77,6 +77,20 @@ describe('answers and failures', () => {
       { name: 'Ира', password: 'long-enough', lang: 'ru', accepted: { terms: true, privacy: true, consent: true } },
     ],
     [
+      'an error status whose body has no "detail"',
+      () => standIn.server.injectFault({ path: '/auth/login', kind: 'status', status: 500, body: { error: 'boom' } }),
+      500,
+      'Что-то пошло не так. Попробуйте ещё раз.',
+      null,
+    ],
+    [
+      'an error status whose "detail" is an object',
+      () => standIn.server.injectFault({ path: '/auth/login', kind: 'status', status: 400, detail: { code: 'E42' } }),
+      400,
+      'Что-то пошло не так. Попробуйте ещё раз.',
+      null,
+    ],
+    [
       'an error status without a JSON body',
       () => standIn.server.injectFault({ path: '/auth/login', kind: 'status', status: 503, text: '<h1>Bad gateway</h1>' }),
       503,

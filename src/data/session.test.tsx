@@ -38,6 +38,18 @@ function bootAsAnna() {
   return { ...layer, setup };
 }
 
+type Person = 'anna' | 'boris' | 'vera';
+
+// Boots as one person of the newcomer state, signed in with a live token and no stored family.
+function bootAs(who: Person) {
+  const setup = standIn.server.setup('newcomer');
+  const layer = boot({ token: setup[who].token, auth: JSON.stringify({ user: setup[who].user, family: null }) });
+  return { ...layer, setup };
+}
+
+type Setup = ReturnType<typeof bootAs>['setup'];
+type Session = DataLayer['session'];
+
 function until(check: () => boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -80,6 +92,20 @@ describe('loading the stored session', () => {
   test('a cleared protected token reads as signed out', () => {
     expect(boot({ token: '', auth: JSON.stringify({ user, family }) }).session.getAuth().token).toBeNull();
   });
+
+  test('a protected storage that cannot be read counts as signed out', () => {
+    let unreadable: jest.SpyInstance | undefined;
+    const layer = loadDataLayer(standIn.apiUrl, ({ settings, secureStore }) => {
+      secureStore.setItem(TOKEN_KEY, 't-1');
+      settings.setSetting('auth', JSON.stringify({ user, family }));
+      unreadable = jest.spyOn(secureStore, 'getItem').mockImplementation(() => {
+        throw new Error('key invalidated');
+      });
+    });
+    // The mock module may be shared with the other copies of the data layer.
+    unreadable?.mockRestore();
+    expect(layer.session.getAuth()).toEqual({ token: null, user: null, family: null });
+  });
 });
 
 describe('local changes', () => {
@@ -92,13 +118,20 @@ describe('local changes', () => {
       heard.push(`listener ${reason} ${userId} token=${session.getAuth().token}`);
     });
     session.onSignOut(removed)();
+    session.onSignOut(() => heard.push('second listener'));
     session.subscribeAuth(() => {
       heard.push(`subscriber code="${settings.getSetting('invite.code')}" token=${session.getAuth().token}`);
     });
+    session.subscribeAuth(() => heard.push('second subscriber'));
 
     session.signOutLocal('expired');
 
-    expect(heard).toEqual(['subscriber code="" token=null', 'listener expired u1 token=null']);
+    expect(heard).toEqual([
+      'subscriber code="" token=null',
+      'second subscriber',
+      'listener expired u1 token=null',
+      'second listener',
+    ]);
     expect(removed).not.toHaveBeenCalled();
     expect(session.getAuth()).toEqual({ token: null, user: null, family: null });
     expect(secureStore.getItem(TOKEN_KEY)).toBe('');
@@ -177,6 +210,26 @@ describe('a session start', () => {
     await until(() => standIn.server.state.users.get(setup.anna.id).tz === 'Europe/Moscow');
   });
 
+  test('does not wait for the time zone', async () => {
+    const setup = standIn.server.setup('family');
+    const { session } = boot();
+    const tz = standIn.server.injectFault({ path: '/me', method: 'PATCH', kind: 'stall' });
+
+    await session.signIn(setup.anna.email, setup.anna.password);
+    await tz.reached;
+    expect(session.getAuth().user?.name).toBe('Анна');
+  });
+
+  test('by a password reset: the mailed code starts a session', async () => {
+    const setup = standIn.server.setup('family');
+    const { session } = boot();
+    await session.requestReset(setup.anna.email);
+    await session.resetPassword(setup.anna.email, standIn.server.lastCode(setup.anna.email, 'reset')!, 'new-password');
+
+    expect(session.getAuth()).toMatchObject({ token: expect.any(String), user: { name: 'Анна' }, family: { name: 'Семья' } });
+    expect(session.getAuth().token).not.toBe(setup.anna.token);
+  });
+
   test('whose GET "/me" fails keeps the token without a user, and the profile can be fetched again', async () => {
     const setup = standIn.server.setup('family');
     const { session } = boot();
@@ -202,23 +255,80 @@ describe('a session start', () => {
 });
 
 describe('answers that arrive after the session changed', () => {
-  test.each([
-    ['refreshMe', (s: DataLayer['session']) => s.refreshMe(), { path: '/me', method: 'GET' }],
-    ['updateProfile', (s: DataLayer['session']) => s.updateProfile({ notifyFamily: false }), { path: '/me', method: 'PATCH' }],
-    ['setMemberRelation', (s: DataLayer['session']) => s.setMemberRelation('u2', 'муж'), { path: '/family/members/u2', method: 'PATCH' }],
-  ])('%s: the answer is dropped and the call still completes', async (_, call, route) => {
-    const { session } = bootAsAnna();
-    const fault = standIn.server.injectFault({ ...route, kind: 'delay', ms: 100 });
-    const pending = call(session);
+  const route = (method: string, path: string) => ({ method, path });
+  test.each<[string, Person, (s: Session, setup: Setup) => Promise<unknown>, (setup: Setup) => { method: string; path: string }]>([
+    ['refreshMe', 'anna', (s) => s.refreshMe(), () => route('GET', '/me')],
+    ['updateProfile', 'anna', (s) => s.updateProfile({ notifyFamily: false }), () => route('PATCH', '/me')],
+    ['verifyEmail', 'anna', (s) => s.verifyEmail('123456'), () => route('POST', '/auth/verify')],
+    ['createFamily', 'vera', (s) => s.createFamily('Дом Веры'), () => route('POST', '/family')],
+    ['joinFamily', 'vera', (s, setup) => s.joinFamily(setup.invite), () => route('POST', '/family/join')],
+    ['leaveFamily', 'anna', (s) => s.leaveFamily(), () => route('POST', '/family/leave')],
+    ['removeMember', 'anna', (s, setup) => s.removeMember(setup.boris.id), (setup) => route('DELETE', `/family/members/${setup.boris.id}`)],
+    ['setMemberRelation', 'anna', (s, setup) => s.setMemberRelation(setup.boris.id, 'муж'), (setup) => route('PATCH', `/family/members/${setup.boris.id}`)],
+  ])('%s: the answer is dropped and the call still completes', async (_, who, call, requestOf) => {
+    const { session, setup } = bootAs(who);
+    const fault = standIn.server.injectFault({ ...requestOf(setup), kind: 'delay', ms: 100 });
+    const pending = call(session, setup);
     await fault.reached;
     session.signOutLocal();
+    const after = session.getAuth();
 
     await expect(pending).resolves.toBeUndefined();
-    expect(session.getAuth()).toEqual({ token: null, user: null, family: null });
+    expect(session.getAuth()).toBe(after);
+    expect(after).toEqual({ token: null, user: null, family: null });
   });
 });
 
 describe('the server operations', () => {
+  const accepted = { terms: true, privacy: true, consent: false } as const;
+  test.each<[string, (s: Session) => Promise<unknown>, string]>([
+    ['signIn', (s) => s.signIn('anna@example.test', 'anna-password'), 'POST /auth/login {"email":"anna@example.test","password":"anna-password"}'],
+    [
+      'signUp',
+      (s) => s.signUp('Ира', 'ira@example.test', 'ira-password', 'de', accepted),
+      'POST /auth/register {"name":"Ира","email":"ira@example.test","password":"ira-password","lang":"de","accepted":{"terms":true,"privacy":true,"consent":false}}',
+    ],
+    ['requestReset', (s) => s.requestReset('anna@example.test'), 'POST /auth/forgot {"email":"anna@example.test"}'],
+    ['resetPassword', (s) => s.resetPassword('anna@example.test', '123456', 'new-password'), 'POST /auth/reset {"email":"anna@example.test","code":"123456","password":"new-password"}'],
+    ['verifyEmail', (s) => s.verifyEmail('123456'), 'POST /auth/verify {"code":"123456"}'],
+    ['resendEmailCode', (s) => s.resendEmailCode(), 'POST /auth/resend '],
+    ['refreshMe', (s) => s.refreshMe(), 'GET /me '],
+    ['updateProfile', (s) => s.updateProfile({ notifyFamily: false }), 'PATCH /me {"notifyFamily":false}'],
+    ['deleteAccount', (s) => s.deleteAccount(), 'DELETE /me '],
+    ['createFamily', (s) => s.createFamily('Дом'), 'POST /family {"name":"Дом"}'],
+    ['joinFamily', (s) => s.joinFamily('AB12CD34'), 'POST /family/join {"code":"AB12CD34"}'],
+    ['leaveFamily', (s) => s.leaveFamily(), 'POST /family/leave '],
+    ['removeMember', (s) => s.removeMember('u2'), 'DELETE /family/members/u2 '],
+    ['setMemberRelation', (s) => s.setMemberRelation('u2', null), 'PATCH /family/members/u2 {"relation":null}'],
+    ['createInvite', (s) => s.createInvite(true), 'POST /family/invite {"isAdult":true}'],
+  ])('%s sends its request', async (_, call, request) => {
+    const { session } = bootAsAnna();
+    await call(session).catch(() => {});
+    // A session start's time zone goes unawaited, so it may land here from an earlier start.
+    const [first] = standIn.server.requests.filter((r) => !r.body.includes('"tz"'));
+    expect(`${first.method} ${first.path} ${first.body}`).toBe(request);
+  });
+
+  test('answers replace the user and the family', async () => {
+    const { session, setup } = bootAs('anna');
+    await session.updateProfile({ notifyFamily: false });
+    expect(session.getAuth().user?.notifyFamily).toBe(false);
+    expect(session.getAuth().family?.name).toBe('Семья');
+
+    const relationOf = () => session.getAuth().family?.members.find((m) => m.id === setup.boris.id)?.relation;
+    await session.setMemberRelation(setup.boris.id, 'муж');
+    expect(relationOf()).toBe('муж');
+    await session.setMemberRelation(setup.boris.id, null);
+    expect(relationOf()).toBeNull();
+  });
+
+  test('joinFamily puts the joined family in the session', async () => {
+    const { session, setup } = bootAs('vera');
+    await session.joinFamily(setup.invite);
+    expect(session.getAuth().family).toMatchObject({ id: setup.family.id, name: 'Семья' });
+    expect(session.getAuth().family?.members.map((m) => m.name)).toEqual(['Анна', 'Борис', 'Вера']);
+  });
+
   test('a 401 during logout ends the session as "expired", then once more without a reason', async () => {
     const { session } = bootAsAnna();
     const heard: unknown[] = [];
@@ -234,17 +344,23 @@ describe('the server operations', () => {
   });
 
   test.each([
-    ['without a push token only the logout goes', undefined, ['POST /auth/logout ']],
+    ['without a push token only the logout goes', undefined, undefined, ['POST /auth/logout ']],
+    ['a push token is forgotten first', 'push-1', undefined, ['POST /push-token/delete {"token":"push-1"}', 'POST /auth/logout ']],
     [
-      'a push token is forgotten first, its failure ignored',
+      'a failed forgetting of the push token is ignored',
       'push-1',
+      '/push-token/delete',
       ['POST /push-token/delete {"token":"push-1"}', 'POST /auth/logout '],
     ],
-  ])('signOut: %s', async (_, pushToken, sent) => {
-    const { session } = bootAsAnna();
-    await session.signOut(pushToken);
+    ['a failed logout is ignored', undefined, '/auth/logout', ['POST /auth/logout ']],
+  ])('signOut: %s', async (_, pushToken, failing, sent) => {
+    const { session, setup } = bootAsAnna();
+    standIn.server.state.pushTokens.set('push-1', setup.anna.id);
+    if (failing) standIn.server.injectFault({ path: failing, kind: 'drop' });
+    await expect(session.signOut(pushToken)).resolves.toBeUndefined();
     expect(standIn.server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(sent);
     expect(session.getAuth().token).toBeNull();
+    expect(standIn.server.state.pushTokens.has('push-1')).toBe(pushToken === undefined || failing !== undefined);
   });
 
   test('member ids go into the path percent-encoded', async () => {
@@ -306,13 +422,14 @@ describe('the server operations', () => {
 
 test('end to end: sign up, verify the e-mail, create a family, sign out and sign in again', async () => {
   standIn.server.setup('empty');
-  const { session } = boot();
+  const { session, settings } = boot();
   const email = 'ira@example.test';
   const accepted = { terms: true, privacy: true, consent: true } as const;
 
   await session.signUp('Ира', email, 'ira-password', 'ru', accepted);
   expect(session.getAuth().user).toMatchObject({ name: 'Ира', email, emailVerified: false });
   expect(standIn.server.state.users.get(session.getAuth().user!.id).consent).toMatchObject(accepted);
+  expect(settings.getSetting('auth')).not.toContain(session.getAuth().token!);
 
   await expect(session.verifyEmail('000000')).rejects.toMatchObject({ status: 400, message: 'Неверный код' });
   await session.verifyEmail(standIn.server.lastCode(email, 'verify')!);

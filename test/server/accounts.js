@@ -143,6 +143,14 @@ function accounts(app) {
     return undefined;
   });
 
+  // A signing-out device asks the service to stop pushing to it.
+  app.route('POST', '/push-token/delete', (ctx) => {
+    const { user } = ctx.auth();
+    const token = text(ctx.body, 'token');
+    if (state.pushTokens.get(token) === user.id) state.pushTokens.delete(token);
+    return undefined;
+  });
+
   app.route('GET', '/me', (ctx) => profileView(state, ctx.auth().user));
 
   app.route('PATCH', '/me', (ctx) => {
@@ -235,18 +243,30 @@ function accounts(app) {
     return familyView(state, own);
   });
 
+  const person = (user, secret) => ({ id: user.id, email: user.email, password: secret, token: issueToken(state, user), user: userView(user) });
+
   // Two verified adults in one family: Анна created it, Борис joined.
-  app.defineState('family', () => {
+  function familyState() {
     const anna = createUser(state, { name: 'Анна', email: 'anna@example.test', password: 'anna-password', emailVerified: true });
     const boris = createUser(state, { name: 'Борис', email: 'boris@example.test', password: 'boris-password', emailVerified: true });
     const family = createFamily(state, anna, 'Семья');
     addMember(state, family, boris, { role: 'member', isAdult: true });
-    const person = (user, secret) => ({ id: user.id, email: user.email, password: secret, token: issueToken(state, user), user: userView(user) });
     return {
       anna: person(anna, 'anna-password'),
       boris: person(boris, 'boris-password'),
       family: { id: family.id, name: family.name },
     };
+  }
+
+  app.defineState('family', familyState);
+
+  // The family above, and Вера: verified, in no family yet, with an open adult invitation to it.
+  app.defineState('newcomer', () => {
+    const setup = familyState();
+    const vera = createUser(state, { name: 'Вера', email: 'vera@example.test', password: 'vera-password', emailVerified: true });
+    const invite = randomInviteCode();
+    state.invites.set(invite, { code: invite, familyId: setup.family.id, isAdult: true, createdBy: setup.anna.id });
+    return { ...setup, vera: person(vera, 'vera-password'), invite };
   });
 }
 

@@ -7,6 +7,6 @@ const { startTestServer } = require('./index.js');
 
 const port = Number(process.env.PORT || 8787);
 const { url, apiUrl, setup } = await startTestServer({ port, state: process.env.STATE || 'empty' });
-console.log(`Stand-in server at ${url} (API ${apiUrl})`);
+console.log(`Stand-in server at ${url} (API ${apiUrl}, legal placeholders at ${url}/legal)`);
 if (setup && Object.keys(setup).length > 0) console.log(JSON.stringify(setup, null, 2));
 console.log('Ctrl+C to stop');

@@ -1,12 +1,31 @@
-// The HTTP core of the stand-in server: routing, JSON, CORS, the bearer token, fault injection
-// and the test-only control routes. The service's own routes come from modules (accounts.js,
-// and whatever later modules add) that register them with `app.route`.
+// The HTTP core of the stand-in server: routing, JSON, CORS, the bearer token, fault injection,
+// placeholder legal pages and the test-only control routes. The service's own routes come from
+// modules (accounts.js, and whatever later modules add) that register them with `app.route`.
 const http = require('node:http');
 const { Buffer } = require('node:buffer');
 const { createState, resetState, userByToken, familyOf, lastMail } = require('./state');
 
 const API_PREFIX = '/api';
 const MAX_BODY_BYTES = 1024 * 1024;
+const LEGAL_PREFIX = '/legal';
+const LEGAL_PAGES = new Map([
+  ['terms.html', 'Пользовательское соглашение'],
+  ['privacy.html', 'Политика конфиденциальности'],
+  ['consent.html', 'Согласие на обработку персональных данных'],
+]);
+
+function legalPage(title) {
+  return `<!doctype html>
+<html lang="ru">
+<head><meta charset="utf-8"><title>${title}</title></head>
+<body>
+<h1>${title}</h1>
+<p>Заглушка локального тестового сервера: настоящий документ публикует сервис.</p>
+<p>A placeholder page of the local stand-in server; the real document is published by the service.</p>
+</body>
+</html>
+`;
+}
 
 class HttpError extends Error {
   /** @param {number} status @param {unknown} detail a text, or a list of field errors */
@@ -221,12 +240,25 @@ function createServer({ modules = [], state = createState() } = {}) {
     const match = route.regex.exec(path);
     const params = {};
     route.names.forEach((name, i) => {
-      params[name] = decodeURIComponent(match[i + 1]);
+      try {
+        params[name] = decodeURIComponent(match[i + 1]);
+      } catch {
+        // A malformed escape names nothing that exists.
+        throw new HttpError(404, 'Not Found');
+      }
     });
     const ctx = { app, state, req, method, path, params, query, body, auth: () => app.authenticate(req) };
     const result = await route.handler(ctx);
     if (result && result[REPLY]) return send(req, res, result.status, result.body);
     return send(req, res, result === undefined ? 204 : 200, result);
+  }
+
+  // The local builds link their legal documents here.
+  function handleLegal(req, res, method, path) {
+    const title = LEGAL_PAGES.get(path.slice(LEGAL_PREFIX.length + 1));
+    if (!title) throw new HttpError(404, 'Not Found');
+    if (method !== 'GET') throw new HttpError(405, 'Method Not Allowed');
+    return send(req, res, 200, legalPage(title));
   }
 
   // Control routes for browser tests, which cannot reach this object directly.
@@ -255,6 +287,7 @@ function createServer({ modules = [], state = createState() } = {}) {
     if (method === 'OPTIONS') return send(req, res, 204);
     const rawBody = await readBody(req);
     if (url.pathname.startsWith('/__test/')) return handleControl(req, res, method, url.pathname, url.searchParams, rawBody);
+    if (url.pathname.startsWith(`${LEGAL_PREFIX}/`)) return handleLegal(req, res, method, url.pathname);
     if (url.pathname !== API_PREFIX && !url.pathname.startsWith(`${API_PREFIX}/`)) throw new HttpError(404, 'Not Found');
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     requests.push({ method, path, query: url.search, headers: { ...req.headers }, body: rawBody });

@@ -99,6 +99,58 @@ describe('the family', () => {
   });
 });
 
+describe('errors', () => {
+  const accepted = { terms: true, privacy: true, consent: true };
+  type Request = { as?: 'anna' | 'vera'; token?: string; method?: string; body?: object };
+  test.each<[string, string, Request, number, string]>([
+    ['no bearer token', '/api/me', {}, 401, 'Требуется вход'],
+    ['a token the service does not know', '/api/me', { token: 'forgotten' }, 401, 'Сессия истекла. Войдите снова.'],
+    ['a wrong password', '/api/auth/login', { body: { email: 'anna@example.test', password: 'wrong-one' } }, 401, 'Неверная почта или пароль'],
+    ['an unknown route', '/api/nowhere', {}, 404, 'Not Found'],
+    ['an unknown invitation code', '/api/family/join', { as: 'vera', body: { code: 'ZZZZ9999' } }, 404, 'Приглашение не найдено или уже использовано'],
+    ['a malformed escape in a member id', '/api/family/members/%E0%A4%A', { as: 'anna', method: 'DELETE' }, 404, 'Not Found'],
+    ['a second family', '/api/family', { as: 'anna', body: { name: 'Ещё одна' } }, 409, 'Вы уже состоите в семье'],
+    ['a short password', '/api/auth/register', { body: { name: 'Ира', email: 'ira@example.test', password: 'short', lang: 'ru', accepted } }, 422, 'Пароль должен быть не короче 8 символов'],
+    ['an unticked consent', '/api/auth/register', { body: { name: 'Ира', email: 'ira@example.test', password: 'long-enough', lang: 'ru', accepted: { ...accepted, consent: false } } }, 422, 'Нужно принять условия, политику и согласие на обработку данных'],
+  ])('%s: {"detail": ...} with a fitting status', async (_, path, init, status, detail) => {
+    const setup = standIn.server.setup('newcomer');
+    const answer = await call(path, { ...init, token: init.as ? setup[init.as].token : init.token });
+    expect(answer).toMatchObject({ status, body: { detail } });
+  });
+
+  test('a missing field is a 422 with a list of field errors, as FastAPI gives', async () => {
+    const answer = await call('/api/auth/login', { body: { email: 'anna@example.test' } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toEqual([expect.objectContaining({ loc: ['body', 'password'] })]);
+  });
+});
+
+describe('push tokens', () => {
+  test('a signing-out device forgets only its own push token', async () => {
+    const { anna, boris } = standIn.server.setup('family');
+    standIn.server.state.pushTokens.set('push-anna', anna.id);
+    standIn.server.state.pushTokens.set('push-boris', boris.id);
+
+    expect((await call('/api/push-token/delete', { token: anna.token, body: { token: 'push-boris' } })).status).toBe(204);
+    expect((await call('/api/push-token/delete', { token: anna.token, body: { token: 'push-anna' } })).status).toBe(204);
+    expect([...standIn.server.state.pushTokens.keys()]).toEqual(['push-boris']);
+    expect((await call('/api/push-token/delete', { body: { token: 'push-boris' } })).status).toBe(401);
+  });
+});
+
+describe('legal documents', () => {
+  test.each(['terms.html', 'privacy.html', 'consent.html'])('/legal/%s is a placeholder page', async (file) => {
+    const response = await fetch(`${standIn.url}/legal/${file}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toMatch(/placeholder page of the local stand-in server/);
+  });
+
+  test.each(['/legal/other.html', '/legal/constructor'])('%s is not found', async (path) => {
+    expect(await call(path)).toMatchObject({ status: 404, body: { detail: 'Not Found' } });
+  });
+});
+
 describe('control for browser tests', () => {
   test('sets up a named state, reads mailed codes and injects faults over HTTP', async () => {
     const setup = await call('/__test/state', { body: { name: 'family' } });

@@ -15,6 +15,8 @@ function createState() {
     families: new Map(),
     /** @type {Map<string, any>} invitation code -> { code, familyId, isAdult, createdBy } */
     invites: new Map(),
+    /** @type {Map<string, string>} device push token -> user id */
+    pushTokens: new Map(),
     /** @type {{ to: string, kind: 'verify' | 'reset', code: string }[]} every mail, oldest first */
     mail: [],
     lastId: 0,
