@@ -44,7 +44,7 @@ export const fr: Dictionary<SharedKey> = {
   'family.visibilityFamily': '«\u00a0Famille\u00a0» — visible par tous.',
   'family.visibilityCouple': '«\u00a0Nous deux\u00a0» — avec le cadenas, seuls les adultes le voient.',
   'family.visibilityMine':
-    'La couleur de chacun montre ses projets personnels. Avec le cadenas, lui seul les voit.',
+    'La couleur de chacun signale ses événements personnels. Avec le cadenas, lui seul les voit.',
 
   'settings.title': 'Réglages',
   'settings.language': 'Langue',
