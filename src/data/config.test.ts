@@ -32,6 +32,11 @@ describe('readConfig', () => {
     expect(() => readConfig({ ...good, EXPO_PUBLIC_API_URL: value })).toThrow(ConfigError);
   });
 
+  test('takes the local legal pages over loopback http only', () => {
+    expect(readConfig({ ...good, EXPO_PUBLIC_LEGAL_URL: 'http://127.0.0.1:8787/legal' }).LEGAL_URL).toBe('http://127.0.0.1:8787/legal');
+    expect(() => readConfig({ ...good, EXPO_PUBLIC_LEGAL_URL: 'http://ormo.example/legal' })).toThrow(/LEGAL_URL/);
+  });
+
   test('rejects a bad legal address or support e-mail', () => {
     expect(() => readConfig({ ...good, EXPO_PUBLIC_LEGAL_URL: 'https://ormo.example/docs' })).toThrow(/LEGAL_URL/);
     expect(() => readConfig({ ...good, EXPO_PUBLIC_SUPPORT_EMAIL: 'nobody' })).toThrow(/SUPPORT_EMAIL/);

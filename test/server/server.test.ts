@@ -61,6 +61,32 @@ describe('accounts', () => {
     expect((await call('/api/auth/login', { body: { email: anna.email, password: 'new-password' } })).status).toBe(200);
   });
 
+  test('a resent code replaces the first one, and a verified address gets no more codes', async () => {
+    standIn.server.setup('empty');
+    const email = 'ira@example.test';
+    const accepted = { terms: true, privacy: true, consent: true };
+    const { body } = await call('/api/auth/register', { body: { name: 'Ира', email, password: 'ira-password', lang: 'ru', accepted } });
+    const first = standIn.server.lastCode(email, 'verify');
+
+    expect((await call('/api/auth/resend', { method: 'POST', token: body.token })).status).toBe(204);
+    const second = standIn.server.lastCode(email, 'verify');
+    expect(second).toMatch(/^\d{6}$/);
+    if (second !== first) {
+      expect(await call('/api/auth/verify', { token: body.token, body: { code: first } })).toMatchObject({ status: 400, body: { detail: 'Неверный код' } });
+    }
+    const verified = await call('/api/auth/verify', { token: body.token, body: { code: second } });
+    expect(verified).toMatchObject({ status: 200, body: { user: { emailVerified: true }, family: null } });
+    expect((await call('/api/auth/resend', { method: 'POST', token: body.token })).status).toBe(409);
+  });
+
+  test('a logout ends only the session it names', async () => {
+    const { anna } = standIn.server.setup('family');
+    const other = (await call('/api/auth/login', { body: { email: anna.email, password: anna.password } })).body.token;
+    expect((await call('/api/auth/logout', { method: 'POST', token: anna.token })).status).toBe(204);
+    expect((await call('/api/me', { token: anna.token })).status).toBe(401);
+    expect((await call('/api/me', { token: other })).status).toBe(200);
+  });
+
   test('the profile takes the time zone and the family pushes choice', async () => {
     const { anna } = standIn.server.setup('family');
     const patched = await call('/api/me', { method: 'PATCH', token: anna.token, body: { tz: 'Asia/Yekaterinburg', notifyFamily: false } });
