@@ -89,6 +89,24 @@ describe('reducer', () => {
       expect(after.shopping).toBe(before.shopping);
     });
 
+    test('gives what applying the items one by one gives, for any mix of puts and deletions', () => {
+      let seed = 7;
+      const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+      const ids = ['a', 'b', 'c', 'd', 'e'];
+      for (let round = 0; round < 300; round += 1) {
+        const held = Array.from({ length: Math.floor(next() * 6) }, () => task(ids[Math.floor(next() * 5)], `held ${round}`));
+        const items: SyncItem[] = Array.from({ length: Math.floor(next() * 8) }, (_, i) => {
+          const id = ids[Math.floor(next() * 5)];
+          return next() < 0.35 ? { id, kind: 'task', deleted: true } : { id, kind: 'task', data: task(id, `pulled ${i}`) };
+        });
+        const oneByOne = items.reduce<TaskItem[]>(
+          (list, item) => ('data' in item && item.data ? upsert(list, item.data as TaskItem) : list.filter((t) => t.id !== item.id)),
+          held,
+        );
+        expect(apply(state({ tasks: held }), items).tasks).toEqual(oneByOne);
+      }
+    });
+
     test('every element of a deleted id leaves, also duplicates', () => {
       expect(apply(state({ tasks: [task('a'), task('b'), task('a')] }), [{ id: 'a', kind: 'task' }]).tasks).toEqual([task('b')]);
     });

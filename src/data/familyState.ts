@@ -5,6 +5,7 @@ import { createDemoBirthdays, createDemoEvents, createDemoShopping, createDemoTa
 import { parseAvatars, parseStoredLists, type StoredLists } from './itemParsers';
 import type { EventItem, ItemId, ItemKind, ItemOfKind, SyncItem } from './records';
 import { isItemKind, LIST_OF_KIND } from './records';
+import { listJson } from './recordJson';
 import { getSetting, type SettingKey } from './settings';
 
 export const DATA_KEY = 'data.v1' satisfies SettingKey;
@@ -48,60 +49,70 @@ function emptyState(avatars: Record<string, string>): FamilyState {
   return { events: [], tasks: [], birthdays: [], shopping: [], orders: {}, externalEvents: [], avatars };
 }
 
-// A kind's list being changed by a pull: a copy with an index of ids, so a pull of n items into
-// a list of m costs n + m, not n × m.
-class ListEdit {
-  private readonly items: (Identified | undefined)[];
-  private readonly positions = new Map<ItemId, number[]>();
-  private holes = false;
+// What a pull does to one id, folded over its items in order: whether a deletion came (which
+// removes every element of the id), the record it ends with, and the position among appended
+// records of the put that appends it.
+interface Effect {
+  deleted: boolean;
+  data: Identified | undefined;
+  putAt: number;
+}
 
-  constructor(list: readonly Identified[]) {
-    this.items = list.slice();
-    this.items.forEach((item, at) => {
-      const found = this.positions.get(item!.id);
-      if (found) found.push(at);
-      else this.positions.set(item!.id, [at]);
-    });
-  }
-
-  remove(id: ItemId): void {
-    const found = this.positions.get(id);
-    if (!found) return;
-    for (const at of found) this.items[at] = undefined;
-    this.positions.delete(id);
-    this.holes = true;
-  }
-
-  put(item: Identified): void {
-    const found = this.positions.get(item.id);
-    if (found) this.items[found[0]] = item;
+// One pass over the list with the pull's effects looked up by id, so a pull of n items into a
+// list of m costs about n + m, however the two compare.
+function applyEffects(list: readonly Identified[], effects: Map<ItemId, Effect>): Identified[] {
+  const next: Identified[] = [];
+  const replaced = new Set<ItemId>();
+  for (const element of list) {
+    const effect = effects.get(element.id);
+    if (!effect) next.push(element);
+    else if (effect.deleted) continue;
+    else if (replaced.has(element.id)) next.push(element);
     else {
-      this.positions.set(item.id, [this.items.length]);
-      this.items.push(item);
+      next.push(effect.data!);
+      replaced.add(element.id);
     }
   }
-
-  result(): Identified[] {
-    return this.holes ? this.items.filter((item) => item !== undefined) : (this.items as Identified[]);
-  }
+  const appended: Effect[] = [];
+  effects.forEach((effect, id) => {
+    if (effect.data && (effect.deleted || !replaced.has(id))) appended.push(effect);
+  });
+  appended.sort((a, b) => a.putAt - b.putAt);
+  for (const effect of appended) next.push(effect.data!);
+  return next;
 }
 
 function applyRemote(state: FamilyState, items: readonly SyncItem[], skip: ReadonlySet<ItemId>): FamilyState {
-  const edits = new Map<ListName, ListEdit>();
-  for (const item of items) {
-    if (skip.has(item.id) || !isItemKind(item.kind)) continue;
+  const byList = new Map<ListName, Map<ItemId, Effect>>();
+  items.forEach((item, at) => {
+    if (skip.has(item.id) || !isItemKind(item.kind)) return;
     const name = LIST_OF_KIND[item.kind];
-    let edit = edits.get(name);
-    if (!edit) {
-      edit = new ListEdit(state[name]);
-      edits.set(name, edit);
+    let effects = byList.get(name);
+    if (!effects) {
+      effects = new Map();
+      byList.set(name, effects);
     }
-    if (item.deleted === true || item.data === undefined) edit.remove(item.id);
-    else edit.put(item.data);
-  }
-  if (edits.size === 0) return state;
+    const removes = item.deleted === true || item.data === undefined;
+    const id = removes ? item.id : item.data!.id;
+    let effect = effects.get(id);
+    if (!effect) {
+      effect = { deleted: false, data: undefined, putAt: -1 };
+      effects.set(id, effect);
+    }
+    if (removes) {
+      effect.deleted = true;
+      effect.data = undefined;
+      effect.putAt = -1;
+    } else {
+      if (effect.putAt < 0) effect.putAt = at;
+      effect.data = item.data;
+    }
+  });
+  if (byList.size === 0) return state;
   const lists: Partial<Record<ListName, Identified[]>> = {};
-  for (const [name, edit] of edits) lists[name] = edit.result();
+  byList.forEach((effects, name) => {
+    lists[name] = applyEffects(state[name], effects);
+  });
   return { ...state, ...(lists as Partial<StoredLists>) };
 }
 
@@ -158,10 +169,17 @@ export function loadState(): FamilyState {
   };
 }
 
-/** The text stored under "data.v1" for the state's lists. */
-export function storedListsJson(state: StoredLists): string {
+/**
+ * The text stored under "data.v1": JSON.stringify of the lists, made from the texts of the lists
+ * written before (`previous`) where they grew at the end.
+ */
+export function storedListsJson(state: StoredLists, previous?: StoredLists): string {
   const { events, tasks, birthdays, shopping, orders } = state;
-  return JSON.stringify({ events, tasks, birthdays, shopping, orders });
+  return (
+    `{"events":${listJson(events, previous?.events)},"tasks":${listJson(tasks, previous?.tasks)},` +
+    `"birthdays":${listJson(birthdays, previous?.birthdays)},"shopping":${listJson(shopping, previous?.shopping)},` +
+    `"orders":${JSON.stringify(orders)}}`
+  );
 }
 
 /** A new item id: the time in base 36, "-", up to eight base-36 digits of a random fraction. */

@@ -90,8 +90,9 @@ export function createFamilyStore(initial: FamilyState = loadState()): FamilySto
   function writeLists(): void {
     if (getAuth().demo) return;
     if (writtenLists && sameLists(writtenLists, state)) return;
+    const text = storedListsJson(state, writtenLists ?? undefined);
     writtenLists = state;
-    setSetting(DATA_KEY, storedListsJson(state));
+    setSetting(DATA_KEY, text);
     refreshWidgets();
   }
 

@@ -1,7 +1,7 @@
 // Checks of item records where they enter: server answers and stored JSON. A record that
 // fails gives null and is left out by the caller; nothing malformed reaches the lists.
 
-import { fromDateKey, isValidDate } from './dates';
+import { daysInMonth } from './dates';
 import type {
   BirthdayItem,
   EventComment,
@@ -17,8 +17,14 @@ import { isItemKind } from './records';
 
 type Fields = Record<string, unknown>;
 
+// Looked up once: these checks run for every field of thousands of pulled records, and a global
+// looked up on each call costs more than the check (markedly so under the test runner).
+const { isArray } = Array;
+const { isFinite: finite, isInteger: whole, isNaN: notANumber } = Number;
+const parseMoment = Date.parse;
+
 export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** A server item whose kind this app knows. */
@@ -39,11 +45,34 @@ const REPEATS = ['none', 'daily', 'weekly', 'monthly', 'yearly'];
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isWhole = (value: unknown): value is number => Number.isInteger(value);
-const isMoment = (value: unknown): value is string => isText(value) && isValidDate(new Date(value));
-const isDay = (value: unknown): value is string => isText(value) && isValidDate(fromDateKey(value));
-const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && finite(value);
+const isWhole = (value: unknown): value is number => whole(value);
+const isMoment = (value: unknown): value is string => isText(value) && !notANumber(parseMoment(value));
+// The whole number written by the digits from `from` to `to`, or NaN.
+function digits(text: string, from: number, to: number, most: number): number {
+  if (to <= from || to - from > most) return NaN;
+  let n = 0;
+  for (let i = from; i < to; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+// Arithmetic only: a pull can carry thousands of due days, and building a date for each would
+// cost more than all their other checks.
+function isDay(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const first = value.indexOf('-');
+  const second = value.indexOf('-', first + 1);
+  if (first < 0 || second < 0) return false;
+  const year = digits(value, 0, first, 6);
+  const month = digits(value, first + 1, second, 2);
+  const day = digits(value, second + 1, value.length, 2);
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+const isTextList = (value: unknown): value is string[] => isArray(value) && value.every(isText);
 
 const oneOf =
   (options: string[]) =>
@@ -56,7 +85,7 @@ function isComment(value: unknown): boolean {
 
 /** A comment list as the server sends it, or null when it is not one. */
 export function parseComments(value: unknown): EventComment[] | null {
-  return Array.isArray(value) && value.every(isComment) ? (value as EventComment[]) : null;
+  return isArray(value) && value.every(isComment) ? (value as EventComment[]) : null;
 }
 
 function isExternal(value: unknown): boolean {
@@ -66,13 +95,18 @@ function isExternal(value: unknown): boolean {
 type Check = (value: unknown) => boolean;
 
 interface Shape {
-  required: Record<string, Check>;
-  optional: Record<string, Check>;
+  required: [string, Check][];
+  optional: [string, Check][];
 }
 
+const shape = (required: Record<string, Check>, optional: Record<string, Check>): Shape => ({
+  required: Object.entries(required),
+  optional: Object.entries(optional),
+});
+
 const SHAPES: Record<ItemKind, Shape> = {
-  event: {
-    required: {
+  event: shape(
+    {
       id: isId,
       title: isText,
       start: isMoment,
@@ -81,35 +115,35 @@ const SHAPES: Record<ItemKind, Shape> = {
       visibility: oneOf(VISIBILITIES),
       authorId: isText,
       repeat: oneOf(REPEATS),
-      reminders: (value) => Array.isArray(value) && value.every(isNumber),
+      reminders: (value) => isArray(value) && value.every(isNumber),
     },
-    optional: {
+    {
       durationMin: isNumber,
       kidIds: isTextList,
       place: isText,
       note: isText,
-      comments: (value) => Array.isArray(value) && value.every(isComment),
+      comments: (value) => isArray(value) && value.every(isComment),
       external: isExternal,
     },
-  },
-  task: {
-    required: { id: isId, title: isText, assigneeId: isText, authorId: isText, done: isFlag },
-    optional: { due: isDay, doneAt: isMoment, points: isNumber },
-  },
-  birthday: {
-    required: {
+  ),
+  task: shape(
+    { id: isId, title: isText, assigneeId: isText, authorId: isText, done: isFlag },
+    { due: isDay, doneAt: isMoment, points: isNumber },
+  ),
+  birthday: shape(
+    {
       id: isId,
       ownerId: isText,
       name: isText,
       month: (value) => isWhole(value) && (value as number) >= 1 && (value as number) <= 12,
       day: (value) => isWhole(value) && (value as number) >= 1 && (value as number) <= 31,
     },
-    optional: { authorId: isText, year: isWhole, relation: isText },
-  },
-  shop: {
-    required: { id: isId, title: isText, list: isText, done: isFlag, authorId: isText },
-    optional: { doneBy: isText },
-  },
+    { authorId: isText, year: isWhole, relation: isText },
+  ),
+  shop: shape(
+    { id: isId, title: isText, list: isText, done: isFlag, authorId: isText },
+    { doneBy: isText },
+  ),
 };
 
 /**
@@ -119,16 +153,17 @@ const SHAPES: Record<ItemKind, Shape> = {
  */
 export function parseItem<K extends ItemKind>(kind: K, value: unknown): ItemOfKind[K] | null {
   if (!isRecord(value)) return null;
-  const shape = SHAPES[kind];
-  for (const field in shape.required) {
-    if (!shape.required[field](value[field])) return null;
+  const { required, optional } = SHAPES[kind];
+  // Plain loops: a pull checks every field of thousands of records.
+  for (let i = 0; i < required.length; i += 1) {
+    if (!required[i][1](value[required[i][0]])) return null;
   }
   let nulls = false;
-  for (const field in shape.optional) {
-    const present = value[field];
+  for (let i = 0; i < optional.length; i += 1) {
+    const present = value[optional[i][0]];
     if (present === undefined) continue;
     if (present === null) nulls = true;
-    else if (!shape.optional[field](present)) return null;
+    else if (!optional[i][1](present)) return null;
   }
   if (!nulls) return value as unknown as ItemOfKind[K];
   return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== null)) as unknown as ItemOfKind[K];
@@ -140,21 +175,24 @@ export function parseItem<K extends ItemKind>(kind: K, value: unknown): ItemOfKi
  */
 export function parseSyncItem(value: unknown): KnownSyncItem | null {
   if (!isRecord(value) || !isId(value.id) || !isItemKind(value.kind)) return null;
-  const reason = isText(value.reason) ? { reason: value.reason } : {};
+  let item: KnownSyncItem;
   if (value.deleted === true || value.data === undefined || value.data === null) {
-    return { id: value.id, kind: value.kind, deleted: true, ...reason };
+    item = { id: value.id, kind: value.kind, deleted: true };
+  } else {
+    const data = parseItem(value.kind, value.data);
+    if (!data || data.id !== value.id) return null;
+    item = { id: value.id, kind: value.kind, data };
   }
-  const data = parseItem(value.kind, value.data);
-  if (!data || data.id !== value.id) return null;
-  return { id: value.id, kind: value.kind, data, ...reason };
+  if (isText(value.reason)) item.reason = value.reason;
+  return item;
 }
 
 /** Every well-formed item of a list; anything that is not a list gives none. */
 export function parseSyncItems(value: unknown): KnownSyncItem[] {
-  if (!Array.isArray(value)) return [];
+  if (!isArray(value)) return [];
   const items: KnownSyncItem[] = [];
-  for (const entry of value) {
-    const item = parseSyncItem(entry);
+  for (let i = 0; i < value.length; i += 1) {
+    const item = parseSyncItem(value[i]);
     if (item) items.push(item);
   }
   return items;
@@ -172,8 +210,8 @@ export function parsePendingChange(value: unknown): PendingChange | null {
 function parseList<K extends ItemKind>(kind: K, value: unknown): ItemOfKind[K][] {
   if (!Array.isArray(value)) return [];
   const items: ItemOfKind[K][] = [];
-  for (const entry of value) {
-    const item = parseItem(kind, entry);
+  for (let i = 0; i < value.length; i += 1) {
+    const item = parseItem(kind, value[i]);
     if (item) items.push(item);
   }
   return items;

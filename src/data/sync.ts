@@ -7,6 +7,7 @@ import { readJson, type Dispatch } from './familyState';
 import { isRecord, parseSyncItems, type KnownSyncItem } from './itemParsers';
 import { keepOnSignOut, parseStored, resolveForUser, shouldRetryFlush, type PendingQueue } from './queueRules';
 import type { ItemId, PendingChange } from './records';
+import { listJson } from './recordJson';
 import { getAuth, setFamily, type Family, type SignOutReason } from './session';
 import { setSetting, type SettingKey } from './settings';
 
@@ -38,6 +39,8 @@ function isCursor(value: unknown): value is number {
 }
 
 let queue: PendingQueue = parseStored(readJson(PENDING_KEY, []));
+// The queue's entries as last stored, whose text the next write starts from.
+let savedChanges: readonly PendingChange[] | undefined;
 let cursor = readCursor();
 let status: SyncSnapshot = { pendingCount: queue.changes.length, online: true };
 const statusListeners = new Set<() => void>();
@@ -85,7 +88,10 @@ export function getQueue(): PendingQueue {
 }
 
 export function savePending(): void {
-  setSetting(PENDING_KEY, JSON.stringify(queue));
+  // Pushes take batches off the front, so the text keeps where each entry starts.
+  const changes = listJson(queue.changes, savedChanges, true);
+  savedChanges = queue.changes;
+  setSetting(PENDING_KEY, `{"userId":${JSON.stringify(queue.userId)},"changes":${changes}}`);
   emitStatus(status.online);
 }
 
@@ -230,6 +236,18 @@ function readPull(answer: unknown): Pulled {
   return { items: parseSyncItems(answer.items), seq: answer.seq, family };
 }
 
+/** The ids of the pulled items that are still queued here (a pull is often far shorter than the queue). */
+function queuedAmong(items: readonly KnownSyncItem[]): Set<ItemId> {
+  const pulled = new Set<ItemId>();
+  for (let i = 0; i < items.length; i += 1) pulled.add(items[i].id);
+  const queued = new Set<ItemId>();
+  const { changes } = queue;
+  for (let i = 0; i < changes.length; i += 1) {
+    if (pulled.has(changes[i].id)) queued.add(changes[i].id);
+  }
+  return queued;
+}
+
 type PassOutcome = 'complete' | 'stale' | 'idle';
 
 async function syncPass(dispatch: Dispatch): Promise<PassOutcome> {
@@ -249,8 +267,7 @@ async function syncPass(dispatch: Dispatch): Promise<PassOutcome> {
   const pulled = readPull(answer);
   if (pulled.items.length > 0) {
     // Local changes the server has not seen yet win over its older state.
-    const skip = new Set<ItemId>(queue.changes.map((entry) => entry.id));
-    dispatch({ type: 'applyRemote', items: pulled.items, skip });
+    dispatch({ type: 'applyRemote', items: pulled.items, skip: queuedAmong(pulled.items) });
   }
   // The dispatch has stored the lists, so a kill from here on never leaves the cursor ahead of them.
   cursor = pulled.seq;

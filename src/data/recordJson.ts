@@ -1,0 +1,85 @@
+// The JSON text of a stored list, kept with the list. Lists are replaced, never changed in
+// place, so a list's text stays valid for its life; and since the store's lists mostly change by
+// records added at the end (new items, pulled items) or taken from the front (a pushed batch),
+// the new text is made from the previous one instead of from every record again.
+
+interface ListText {
+  /** The records' texts joined by ",", without the brackets. */
+  inner: string;
+  /** Where each record's text starts in `inner`; worked out only once a cut from the front needs it. */
+  starts?: number[];
+}
+
+const listTexts = new WeakMap<readonly object[], ListText>();
+
+// The text of the records one by one, with where each starts: dearer than one JSON.stringify
+// of the list, but what a later cut from the front needs.
+function withStarts(list: readonly object[]): ListText {
+  const texts = list.map((record) => JSON.stringify(record));
+  const starts: number[] = [];
+  let at = 0;
+  for (const text of texts) {
+    starts.push(at);
+    at += text.length + 1;
+  }
+  return { inner: texts.join(','), starts };
+}
+
+function startsOf(list: readonly object[], known: ListText): number[] | undefined {
+  if (!known.starts) {
+    const made = withStarts(list);
+    if (made.inner.length !== known.inner.length) return undefined;
+    known.starts = made.starts;
+  }
+  return known.starts;
+}
+
+function sameFrom(records: readonly object[], list: readonly object[], offset: number, count: number): boolean {
+  for (let i = 0; i < count; i += 1) if (records[i] !== list[i + offset]) return false;
+  return true;
+}
+
+// `records` is `previous` with records added at its end.
+function extended(previous: readonly object[], known: ListText, records: readonly object[]): ListText | undefined {
+  if (records.length <= previous.length || !sameFrom(records, previous, 0, previous.length)) return undefined;
+  const head = previous.length > 0 ? `${known.inner},` : '';
+  const tail = records.slice(previous.length);
+  // Without starts to keep, one JSON.stringify of the added records is quicker than one each.
+  if (!known.starts) return { inner: head + JSON.stringify(tail).slice(1, -1) };
+  const added = tail.map((record) => JSON.stringify(record));
+  const starts = known.starts.slice();
+  let at = head.length;
+  for (const text of added) {
+    starts.push(at);
+    at += text.length + 1;
+  }
+  return { inner: head + added.join(','), starts };
+}
+
+// `records` is `previous` without some records at its front.
+function cut(previous: readonly object[], known: ListText, records: readonly object[]): ListText | undefined {
+  const dropped = previous.length - records.length;
+  if (dropped <= 0 || !sameFrom(records, previous, dropped, records.length)) return undefined;
+  if (records.length === 0) return { inner: '', starts: [] };
+  const starts = startsOf(previous, known);
+  if (!starts) return undefined;
+  const from = starts[dropped];
+  return { inner: known.inner.slice(from), starts: starts.slice(dropped).map((at) => at - from) };
+}
+
+/**
+ * The same text as JSON.stringify of the list; `previous` is the list whose text was made last.
+ * `cutsFromFront`: the list's later versions lose records at the front, so where each record
+ * starts is kept from the first.
+ */
+export function listJson(records: readonly object[], previous?: readonly object[], cutsFromFront = false): string {
+  let made = listTexts.get(records);
+  if (!made) {
+    const known = previous && previous !== records ? listTexts.get(previous) : undefined;
+    made =
+      (known && (extended(previous!, known, records) ?? cut(previous!, known, records))) ||
+      (cutsFromFront ? withStarts(records) : { inner: JSON.stringify(records).slice(1, -1) });
+    listTexts.set(records, made);
+  }
+  return `[${made.inner}]`;
+}
