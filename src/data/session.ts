@@ -89,7 +89,8 @@ function asUser(value: unknown): User | null {
   return value as unknown as User;
 }
 
-function asFamily(value: unknown): Family | null {
+/** The value as a family record, or null when it is not one. */
+export function asFamily(value: unknown): Family | null {
   if (!isRecord(value)) return null;
   if (typeof value.id !== 'string' || typeof value.name !== 'string' || !Array.isArray(value.members)) return null;
   if (!value.members.every((member) => isRecord(member) && typeof member.id === 'string')) return null;

@@ -8,7 +8,7 @@ import { isRecord, parseSyncItems, type KnownSyncItem } from './itemParsers';
 import { keepOnSignOut, parseStored, resolveForUser, shouldRetryFlush, type PendingQueue } from './queueRules';
 import type { ItemId, PendingChange } from './records';
 import { listJson } from './recordJson';
-import { getAuth, setFamily, type Family, type SignOutReason } from './session';
+import { asFamily, getAuth, setFamily, type Family, type SignOutReason } from './session';
 import { setSetting, type SettingKey } from './settings';
 
 export const PENDING_KEY = 'data.pending' satisfies SettingKey;
@@ -220,19 +220,10 @@ interface Pulled {
   family: Family | null | undefined;
 }
 
-function isFamily(value: unknown): value is Family {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    typeof value.name === 'string' &&
-    Array.isArray(value.members) &&
-    value.members.every((member) => isRecord(member) && typeof member.id === 'string')
-  );
-}
-
 function readPull(answer: unknown): Pulled {
   if (!isRecord(answer) || !Array.isArray(answer.items) || !isCursor(answer.seq)) throw new BadAnswer();
-  const family = answer.family === null ? null : isFamily(answer.family) ? answer.family : undefined;
+  // null: the user is in no family any more; a record that is no family is left unused.
+  const family = answer.family === null ? null : (asFamily(answer.family) ?? undefined);
   return { items: parseSyncItems(answer.items), seq: answer.seq, family };
 }
 
