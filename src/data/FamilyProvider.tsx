@@ -12,6 +12,7 @@ import { onSignOut, useAuth } from './session';
 import { getSyncStatus, setMountedSyncTrigger, subscribeSyncStatus } from './sync';
 
 export type { BirthdayDraft, EventDraft, TaskDraft } from './familyStore';
+export { onSyncNotice, requestSync, type SyncSnapshot } from './sync';
 
 export const FOREGROUND_SYNC_MS = 60_000;
 export const FAST_SYNC_MS = 15_000;
