@@ -81,9 +81,13 @@ export function bootDevice(apiUrl: string, storage: DeviceStorage, options: Boot
     if (options.withProvider) {
       loaded.react = require('react');
       loaded.rn = require('react-native');
-      // Cleanup hooks cannot be added from inside a test; the tests unmount by hand.
+      // Cleanup hooks cannot be added from inside a test; the tests unmount by hand. The flag is
+      // read once, when the library loads.
+      const skip = process.env.RNTL_SKIP_AUTO_CLEANUP;
       process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
       loaded.rntl = require('@testing-library/react-native');
+      if (skip === undefined) delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+      else process.env.RNTL_SKIP_AUTO_CLEANUP = skip;
       loaded.provider = require('@/data/FamilyProvider');
     }
   });
