@@ -444,3 +444,25 @@ test('end to end: sign up, verify the e-mail, create a family, sign out and sign
   await session.signIn(email, 'ira-password');
   expect(session.getAuth()).toMatchObject({ user: { name: 'Ира', emailVerified: true }, family: { name: 'Семья Иры' } });
 });
+
+describe('asFamily: the family record as it enters from the server or storage', () => {
+  const member = { id: 'm1', name: 'Анна', color: '#6E8EE8', role: 'admin', isAdult: true, relation: null };
+  const family = (members: unknown[]) => ({ id: 'f1', name: 'Семья', members });
+
+  test.each([
+    ['a member without a colour', family([{ ...member, color: undefined }])],
+    ['a member whose colour is a number', family([{ ...member, color: 7 }])],
+    ['a member without a name', family([{ ...member, name: null }])],
+    ['a member that is not a record', family(['m1'])],
+    ['members that are not a list', { id: 'f1', name: 'Семья', members: {} }],
+  ])('refuses %s', (_label, value) => {
+    const { asFamily } = jest.requireActual<typeof import('./session')>('./session');
+    expect(asFamily(value)).toBeNull();
+  });
+
+  test('a member with no relation reads as one whose relation is null', () => {
+    const { asFamily } = jest.requireActual<typeof import('./session')>('./session');
+    const { relation: _dropped, ...withoutRelation } = member;
+    expect(asFamily(family([withoutRelation]))?.members).toEqual([member]);
+  });
+});

@@ -93,8 +93,18 @@ function asUser(value: unknown): User | null {
 export function asFamily(value: unknown): Family | null {
   if (!isRecord(value)) return null;
   if (typeof value.id !== 'string' || typeof value.name !== 'string' || !Array.isArray(value.members)) return null;
-  if (!value.members.every((member) => isRecord(member) && typeof member.id === 'string')) return null;
-  return value as unknown as Family;
+  const members: FamilyMember[] = [];
+  for (const member of value.members) {
+    // Names and colours are drawn by every screen: a member without them is no member we can show.
+    if (!isRecord(member) || typeof member.id !== 'string' || typeof member.name !== 'string' || typeof member.color !== 'string') {
+      return null;
+    }
+    members.push({
+      ...(member as unknown as FamilyMember),
+      relation: typeof member.relation === 'string' ? member.relation : null,
+    });
+  }
+  return { ...(value as unknown as Family), members };
 }
 
 // An answer of the right status but the wrong shape: a server we cannot work with.
