@@ -9,6 +9,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { Font, Spacing, useTheme } from '@/ui/theme';
 
 import { ADD_OPTIONS, addTarget, optionText } from './addOptions';
+import { AddSheetFrame } from './AddSheetFrame';
 
 const ICON_CIRCLE = 44;
 const ROW_GAP = 14;
@@ -18,33 +19,35 @@ export function AddSheet({ date }: { date?: string }) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { backgroundColor: palette.surfaceRaised, paddingBottom: insets.bottom + Spacing.three }]}>
-      <View style={styles.handle} />
-      <ThemedText type="section" style={styles.title}>
-        {t('add.title')}
-      </ThemedText>
-      {ADD_OPTIONS.map((option, position) => (
-        <View key={option.path}>
-          {position > 0 && <Divider style={styles.divider} />}
-          <Pressable
-            accessibilityRole="button"
-            // Replacing the sheet lets back from the editor return to the tab beneath it.
-            onPress={() => router.replace(addTarget(option.path, date))}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-            <View style={styles.iconCircle}>
-              <Icon name={option.icon} size={22} color={palette.text} />
-            </View>
-            <View style={styles.texts}>
-              <ThemedText style={styles.optionTitle}>{optionText(option.title, t)}</ThemedText>
-              <ThemedText type="small" themeColor="textSecondary">
-                {optionText(option.hint, t)}
-              </ThemedText>
-            </View>
-            <Icon name="chevron-right" size={18} color={palette.textMuted} />
-          </Pressable>
-        </View>
-      ))}
-    </View>
+    <AddSheetFrame>
+      <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.three }]}>
+        <View style={styles.handle} />
+        <ThemedText type="section" style={styles.title}>
+          {t('add.title')}
+        </ThemedText>
+        {ADD_OPTIONS.map((option, position) => (
+          <View key={option.path}>
+            {position > 0 && <Divider style={styles.divider} />}
+            <Pressable
+              accessibilityRole="button"
+              // Replacing the sheet lets back from the editor return to the tab beneath it.
+              onPress={() => router.replace(addTarget(option.path, date))}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+              <View style={styles.iconCircle}>
+                <Icon name={option.icon} size={22} color={palette.text} />
+              </View>
+              <View style={styles.texts}>
+                <ThemedText style={styles.optionTitle}>{optionText(option.title, t)}</ThemedText>
+                <ThemedText type="small" themeColor="textSecondary">
+                  {optionText(option.hint, t)}
+                </ThemedText>
+              </View>
+              <Icon name="chevron-right" size={18} color={palette.textMuted} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </AddSheetFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { backLeft, OWN_BACK_BUTTON } from '@/ui/backLeft';
 import { allowLeave } from '@/ui/useUnsavedGuard';
 import { Colors, Font } from '@/ui/theme';
 
+import { ADD_SHEET_OPTIONS } from './addSheetOptions';
 import { decideRedirect, guardState, openGroups, type GuardState } from './guards';
 import { takeSignUpAfterDemo } from './signUpAfterDemo';
 
@@ -74,16 +75,7 @@ export function RootStack() {
         />
         <Stack.Screen name="brand" options={{ title: 'Логотип и шрифты' }} />
         <Stack.Screen name="settings" options={{ presentation: 'modal', title: t('settings.title'), ...closeLeft }} />
-        <Stack.Screen
-          name="add"
-          options={{
-            presentation: 'formSheet',
-            sheetAllowedDetents: [0.55],
-            sheetGrabberVisible: true,
-            headerShown: false,
-            contentStyle: { backgroundColor: palette.surfaceRaised },
-          }}
-        />
+        <Stack.Screen name="add" options={ADD_SHEET_OPTIONS} />
       </Stack.Protected>
       <Stack.Screen name="join/[code]" />
     </Stack>

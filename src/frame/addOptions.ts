@@ -1,5 +1,8 @@
 import type { IconName } from '@/ui/Icon';
 
+// The add sheet rests at this share of the screen's height.
+export const ADD_SHEET_HEIGHT = 0.55;
+
 export type AddOption = {
   icon: IconName;
   title: string;

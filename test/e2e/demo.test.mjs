@@ -1,28 +1,34 @@
 // A new user's first start: the intro, the sign-in screen, the demo family with its five tabs,
 // the banner and the add sheet, and the way out of the demo to the sign-up.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_URL, launchBrowser, openPage, screenshot } from './browser.mjs';
-import { routeApiTo, startStandIn } from './standIn.mjs';
+import { openApp, pathOf, setUpBrowserAndStandIn } from './app.mjs';
+import { screenshot } from './browser.mjs';
 
-let browser;
-let standIn;
-before(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn('empty');
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const env = setUpBrowserAndStandIn('empty');
 
 const TABS = ['Сегодня', 'Календарь', 'Дела', 'ДР', 'Семья'];
+const VIEWPORT_HEIGHT = 915;
+
+// Opens the add sheet from "+" and waits until it rests at the bottom, over 0.55 of the screen.
+async function openAddSheet(page) {
+  await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+  const sheet = page.locator('[aria-modal="true"]');
+  await sheet.waitFor();
+  let box;
+  for (let tries = 0; tries < 50; tries += 1) {
+    box = await sheet.boundingBox();
+    if (box && Math.abs(box.y + box.height - VIEWPORT_HEIGHT) < 1) break;
+    await page.waitForTimeout(50);
+  }
+  assert.ok(Math.abs(box.y + box.height - VIEWPORT_HEIGHT) < 1, `the sheet rests on the bottom edge: ${JSON.stringify(box)}`);
+  assert.ok(Math.abs(box.height - 0.55 * VIEWPORT_HEIGHT) < 1, `the sheet covers 0.55 of the screen: ${box.height}`);
+  assert.equal(pathOf(page), '/add');
+}
 
 test('first start: intro, sign-in, the demo family and back out to the sign-up', async () => {
-  const { page, context, errors } = await openPage(browser);
-  await routeApiTo(page, standIn);
-  await page.goto(APP_URL);
+  const { page, context, errors } = await openApp(env);
 
   await page.getByText('семейный календарь', { exact: true }).waitFor({ timeout: 15000 });
   await screenshot(page, 'demo-01-intro');
@@ -30,12 +36,12 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   const demoCard = page.getByText('Посмотреть на примере семьи');
   await demoCard.waitFor();
   await page.getByText('семейный календарь', { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(pathOf(page), '/login');
   await screenshot(page, 'demo-02-sign-in');
 
   await demoCard.click();
   await page.getByRole('tab', { name: 'Сегодня', selected: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(pathOf(page), '/');
   const banner = page.getByRole('button', { name: 'Это пример семьи. Создать свою' });
   await banner.waitFor();
   await screenshot(page, 'demo-03-today');
@@ -46,34 +52,46 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
     await banner.waitFor();
     await screenshot(page, `demo-04-tab-${index + 1}`);
   }
-  assert.equal(new URL(page.url()).pathname, '/family');
+  assert.equal(pathOf(page), '/family');
 
   await page.getByRole('tab', { name: 'Сегодня' }).click();
-  await page.getByRole('button', { name: 'Добавить', exact: true }).click();
-  await page.getByText('Из фото или текста').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/add');
-  for (const text of ['Событие', 'Дело', 'Расписание кружка, объявление школы, фраза']) {
+  await openAddSheet(page);
+  for (const text of ['Из фото или текста', 'Событие', 'Дело', 'Расписание кружка, объявление школы, фраза']) {
     await page.getByText(text, { exact: true }).waitFor();
   }
+  // The tab stays drawn beneath the sheet, out of reach of a screen reader.
+  assert.ok(await page.getByRole('tab', { name: 'Сегодня', selected: true, includeHidden: true }).isVisible());
+  assert.equal(await page.getByRole('tab', { name: 'Сегодня' }).count(), 0);
   await screenshot(page, 'demo-05-add-sheet');
+
+  // A tap above the sheet closes it, and so does Escape.
+  await page.mouse.click(200, 100);
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/');
+  await openAddSheet(page);
+  await page.keyboard.press('Escape');
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/');
+
+  await openAddSheet(page);
 
   await page.getByText('Дело', { exact: true }).click();
   await page.getByText('Новое дело').first().waitFor();
-  assert.equal(new URL(page.url()).pathname, '/task/new');
+  assert.equal(pathOf(page), '/task/new');
   await screenshot(page, 'demo-06-new-task');
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('tab', { name: 'Сегодня', selected: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(pathOf(page), '/');
 
   await banner.click();
   await page.getByText('Новый аккаунт').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/register');
+  assert.equal(pathOf(page), '/register');
   await screenshot(page, 'demo-07-sign-up');
 
   // The sign-in screen lies beneath the sign-up.
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByText('Посмотреть на примере семьи').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(pathOf(page), '/login');
   await screenshot(page, 'demo-08-back-to-sign-in');
 
   assert.deepEqual(errors, []);

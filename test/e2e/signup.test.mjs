@@ -1,66 +1,48 @@
 // A new user signs up, confirms the e-mail with the code the stand-in server mailed, signs out
 // from the family set-up and in again, creates a family and lands on Today.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { APP_URL, launchBrowser, openPage, screenshot } from './browser.mjs';
-import { routeApiTo, startStandIn } from './standIn.mjs';
+import { confirmEmail, fillSignUp, openApp, pathOf, shown, setUpBrowserAndStandIn } from './app.mjs';
+import { screenshot } from './browser.mjs';
 
-let browser;
-let standIn;
-before(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn('empty');
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const env = setUpBrowserAndStandIn('empty');
 
 const EMAIL = 'vera@example.test';
 const PASSWORD = 'vera-password';
-const path = (page) => new URL(page.url()).pathname;
-// Screens beneath the top one stay in the page; only the one on top is seen.
-const shown = (locator) => locator.filter({ visible: true });
 
 test('sign up, confirm the e-mail, sign out and in again, create a family', async () => {
-  const { page, context, errors } = await openPage(browser);
-  await routeApiTo(page, standIn);
-  await page.goto(APP_URL);
+  const { standIn } = env;
+  const { page, context, errors } = await openApp(env);
 
   await shown(page.getByRole('link', { name: 'Создать аккаунт' })).click({ timeout: 15000 });
   await shown(page.getByText('Новый аккаунт')).waitFor();
-  await shown(page.getByPlaceholder('Как вас зовут')).fill('Вера');
-  await shown(page.getByPlaceholder('Почта')).fill(EMAIL);
-  await shown(page.getByPlaceholder('Пароль, от 8 символов')).fill(PASSWORD);
-  await shown(page.getByPlaceholder('Повторите пароль')).fill(PASSWORD);
-  await shown(page.getByRole('checkbox')).click();
+  await fillSignUp(page, { name: 'Вера', email: EMAIL, password: PASSWORD });
   await screenshot(page, 'signup-01-form');
   await shown(page.getByRole('button', { name: 'Создать аккаунт' })).click();
 
   await shown(page.getByText('Подтвердите почту')).waitFor();
-  assert.equal(path(page), '/verify-email');
+  assert.equal(pathOf(page), '/verify-email');
   await screenshot(page, 'signup-02-verify');
   const user = [...standIn.server.state.users.values()].find((candidate) => candidate.email === EMAIL);
   assert.equal(user.lang, 'ru');
   assert.equal(user.consent.consent, true);
-  await shown(page.getByPlaceholder('Код из письма')).fill(standIn.server.lastCode(EMAIL, 'verify'));
-  await shown(page.getByRole('button', { name: 'Подтвердить' })).click();
+  await confirmEmail(page, standIn, EMAIL);
 
   await shown(page.getByText('Войдите в семью по коду или создайте свою.')).waitFor();
-  assert.equal(path(page), '/family-setup');
+  assert.equal(pathOf(page), '/family-setup');
   await screenshot(page, 'signup-03-family-setup');
 
   await shown(page.getByText(`Выйти из аккаунта ${EMAIL}`)).click();
   await shown(page.getByText('Посмотреть на примере семьи')).waitFor();
-  assert.equal(path(page), '/login');
+  assert.equal(pathOf(page), '/login');
   await screenshot(page, 'signup-04-signed-out');
 
   await shown(page.getByPlaceholder('Почта')).fill(EMAIL);
   await shown(page.getByPlaceholder('Пароль')).fill(PASSWORD);
   await shown(page.getByRole('button', { name: 'Войти' })).click();
   await shown(page.getByText('Войдите в семью по коду или создайте свою.')).waitFor();
-  assert.equal(path(page), '/family-setup');
+  assert.equal(pathOf(page), '/family-setup');
   await screenshot(page, 'signup-05-signed-in-again');
 
   await shown(page.getByRole('button', { name: 'Создать семью' })).click();
@@ -69,7 +51,7 @@ test('sign up, confirm the e-mail, sign out and in again, create a family', asyn
   await shown(page.getByRole('button', { name: 'Создать семью' })).click();
 
   await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
-  assert.equal(path(page), '/');
+  assert.equal(pathOf(page), '/');
   await screenshot(page, 'signup-07-today');
   const family = [...standIn.server.state.families.values()].find((candidate) => candidate.name === 'Ивановы');
   assert.ok(family, 'the family exists on the server');
