@@ -3,11 +3,13 @@ import { Pressable } from 'react-native';
 
 import { requestReset, resetPassword } from '@/data/session';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AuthLayout, authStyles, ResendLink } from './AuthLayout';
-import { CODE_LENGTH, codeDigits, MIN_PASSWORD } from './onboardingRules';
+import { CodeField } from './CodeField';
+import { EmailField } from './EmailField';
+import { NewPasswordFields } from './NewPasswordFields';
+import { CODE_LENGTH, MIN_PASSWORD } from './onboardingRules';
 import { useAction } from './useAction';
 import { useCountdown } from './useCountdown';
 
@@ -47,15 +49,7 @@ export function ForgotScreen() {
   if (step === 1) {
     return (
       <AuthLayout title="Новый пароль" subtitle="Пришлём код на почту, с которой вы регистрировались" error={error}>
-        <TextField
-          placeholder="Почта"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField value={email} onChangeText={setEmail} />
         <PrimaryButton title={busy ? 'Отправляем…' : 'Прислать код'} disabled={busy || email === ''} onPress={send} />
       </AuthLayout>
     );
@@ -66,29 +60,13 @@ export function ForgotScreen() {
       title="Введите код"
       subtitle={`Код отправлен на ${address}. Если письма нет, проверьте «Спам».`}
       error={error}>
-      <TextField
-        placeholder="Код из письма"
-        value={code}
-        onChangeText={(text) => setCode(codeDigits(text))}
-        keyboardType="number-pad"
-        autoComplete="off"
-        textContentType="none"
-      />
-      <TextField
+      <CodeField value={code} onChange={setCode} />
+      <NewPasswordFields
         placeholder="Новый пароль, от 8 символов"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <TextField
-        placeholder="Повторите пароль"
-        value={repeat}
-        onChangeText={setRepeat}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
+        password={password}
+        repeat={repeat}
+        onPassword={setPassword}
+        onRepeat={setRepeat}
       />
       <PrimaryButton
         title={busy ? 'Сохраняем…' : 'Сохранить и войти'}

@@ -9,6 +9,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/theme';
 
 import { AuthLayout, authStyles } from './AuthLayout';
+import { EmailField } from './EmailField';
 import { useAction } from './useAction';
 
 export function LoginScreen() {
@@ -25,15 +26,7 @@ export function LoginScreen() {
 
   return (
     <AuthLayout title="Ормо" subtitle="Семейный календарь: общие планы, дела каждого и дни рождения" error={error}>
-      <TextField
-        placeholder="Почта"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <TextField
         placeholder="Пароль"
         value={password}

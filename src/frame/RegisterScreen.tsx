@@ -10,7 +10,9 @@ import { ThemedText } from '@/ui/ThemedText';
 import { Spacing, useTheme } from '@/ui/theme';
 
 import { AuthLayout } from './AuthLayout';
+import { EmailField } from './EmailField';
 import { CONSENT_DOC, DOCS_EDITION, legalDocUrl, type LegalDoc, OFFER_DOCS } from './legal';
+import { NewPasswordFields } from './NewPasswordFields';
 import { MIN_PASSWORD } from './onboardingRules';
 import { openLink } from './openLink';
 import { useAction } from './useAction';
@@ -51,33 +53,16 @@ export function RegisterScreen() {
   return (
     <AuthLayout title="Новый аккаунт" subtitle="Потом пригласите в семью супруга и детей" error={error}>
       <TextField placeholder="Как вас зовут" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
-      <TextField
-        placeholder="Почта"
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <TextField
+      <EmailField value={email} onChangeText={setEmail} />
+      <NewPasswordFields
         placeholder="Пароль, от 8 символов"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <TextField
-        placeholder="Повторите пароль"
-        value={repeat}
-        onChangeText={(text) => {
+        password={password}
+        repeat={repeat}
+        onPassword={setPassword}
+        onRepeat={(text) => {
           setRepeat(text);
           setError(null);
         }}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
       />
       <View style={styles.consentRow}>
         <Pressable

@@ -12,21 +12,27 @@ jest.mock('./splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }
 
 // The typeface's loading, settled by the tests.
 type FontState = [boolean, Error | null];
-const mockFonts = { state: [false, null] as FontState, listeners: new Set<() => void>() };
+const mockFonts = {
+  state: [false, null] as FontState,
+  listeners: new Set<() => void>(),
+  asked: {} as Record<string, unknown>,
+};
 function settleFonts(state: FontState) {
   mockFonts.state = state;
   mockFonts.listeners.forEach((listener) => listener());
 }
 jest.mock('@expo-google-fonts/manrope', () => ({
   ...jest.requireActual('@expo-google-fonts/manrope'),
-  useFonts: () =>
-    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+  useFonts: (faces: Record<string, unknown>) => {
+    mockFonts.asked = faces;
+    return jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
       (listener: () => void) => {
         mockFonts.listeners.add(listener);
         return () => mockFonts.listeners.delete(listener);
       },
       () => mockFonts.state,
-    ),
+    );
+  },
 }));
 
 // The titles that the stack hands to the screens' headers.
@@ -45,6 +51,10 @@ afterEach(() => act(() => exitDemo()));
 
 test('until the faces load only a plain view is drawn; then the tree, and the splash goes', () => {
   renderRouter('src/app', { initialUrl: '/' });
+  // The six faces, each under the family name that the text styles use.
+  const manrope = jest.requireActual('@expo-google-fonts/manrope');
+  const names = ['Manrope_300Light', 'Manrope_400Regular', 'Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold'];
+  expect(mockFonts.asked).toEqual(Object.fromEntries(names.map((name) => [name, manrope[name]])));
   // Held by the loading of the root layout, before the first drawing; never again.
   expect(holdSplash).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Посмотреть на примере семьи')).toBeNull();

@@ -1,12 +1,4 @@
-import {
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
+import * as Manrope from '@expo-google-fonts/manrope';
 import { DarkTheme, type Theme, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +8,7 @@ import { FamilyProvider } from '@/data/FamilyProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { CalendarAutoSync } from '@/notifications/CalendarAutoSync';
 import { NotificationSync, PushRegistration } from '@/notifications/notifications';
-import { Colors } from '@/ui/theme';
+import { Colors, Font } from '@/ui/theme';
 
 import { DemoBanner } from './DemoBanner';
 import { IntroOverlay } from './IntroOverlay';
@@ -43,17 +35,13 @@ const navigationTheme: Theme = {
   },
 };
 
-const FACES = {
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-};
+// The six faces that `Font` names, each loaded under its own name.
+type FaceName = (typeof Font)[keyof typeof Font];
+const MANROPE: Readonly<Record<FaceName, number>> = Manrope;
+const FACES = Object.fromEntries(Object.values(Font).map((face) => [face, MANROPE[face]]));
 
 export function RootLayout() {
-  const [loaded, failed] = useFonts(FACES);
+  const [loaded, failed] = Manrope.useFonts(FACES);
   // Faces that fail to load do not stop the start: the platform's face stands in.
   const ready = loaded || failed !== null;
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { resendEmailCode, signOut, useAuth, verifyEmail } from '@/data/session';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AuthLayout, authStyles, ResendLink } from './AuthLayout';
-import { CODE_LENGTH, codeDigits } from './onboardingRules';
+import { CodeField } from './CodeField';
+import { CODE_LENGTH } from './onboardingRules';
 import { useAction } from './useAction';
 import { useCountdown } from './useCountdown';
 
@@ -40,16 +40,7 @@ export function VerifyEmailScreen() {
       title="Подтвердите почту"
       subtitle={`Мы отправили код на ${user?.email ?? 'вашу почту'}. Если письма нет, проверьте «Спам».`}
       error={error}>
-      <TextField
-        placeholder="Код из письма"
-        value={code}
-        onChangeText={(text) => setCode(codeDigits(text))}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        returnKeyType="done"
-        onSubmitEditing={verify}
-      />
+      <CodeField value={code} onChange={setCode} oneTimeCode onSubmitEditing={verify} />
       <PrimaryButton title={busy ? 'Проверяем…' : 'Подтвердить'} disabled={!ready} onPress={verify} />
       {info !== null && (
         <ThemedText type="small" themeColor="textSecondary" style={styles.info}>
