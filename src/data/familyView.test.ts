@@ -87,6 +87,8 @@ describe('birthdayEntry', () => {
     ['29 February of a common year', { month: 2, day: 29, year: 1990 }, new Date(2000, 1, 29)],
     ['29 February of a leap year', { month: 2, day: 29, year: 1988 }, new Date(1988, 1, 29)],
     ['a year below 100', { year: 50 }, (() => { const d = new Date(2000, 2, 5); d.setFullYear(50); return d; })()],
+    // Another phone's import may send any whole number; a year no date can hold must not crash every screen.
+    ['a year beyond what a date can hold', { year: 300000 }, new Date(2000, 2, 5)],
   ])('%s', (_, fields, start) => {
     const entry = birthdayEntry(birthday(fields));
     expect(entry.start).toBe(start.toISOString());

@@ -1,7 +1,7 @@
 // What the family store shows of its state: the members, the current member, and the lists as
 // that member may see them, with one read-only event per visible birthday.
 
-import { isLeapYear, localDate } from './dates';
+import { isLeapYear, isValidDate, localDate } from './dates';
 import { DEMO_ME_ID, DEMO_MEMBERS } from './demo';
 import type { BirthdayItem, EventItem, Member } from './records';
 import { BIRTHDAY_COLOR, BIRTHDAY_REMIND_BEFORE, BIRTHDAY_REMIND_DAY, canSee, canSeeBirthday, displayColor, MEMBER_COLORS } from './rules';
@@ -50,16 +50,18 @@ export function familyNameOf(auth: Pick<AuthState, 'demo' | 'family'>): string {
 
 /**
  * The read-only event of a birthday: all day on its day and month, repeating yearly. Without a
- * year, and for 29 February of a common year, it is built in 2000 so the day is kept.
+ * year, for 29 February of a common year, and for a year no date can hold, it is built in 2000
+ * so the day is kept.
  */
 export function birthdayEntry(birthday: BirthdayItem): EventItem {
   const keepsDay = birthday.year !== undefined && (birthday.month !== 2 || birthday.day !== 29 || isLeapYear(birthday.year));
-  const year = keepsDay ? birthday.year! : 2000;
+  const own = keepsDay ? localDate(birthday.year!, birthday.month, birthday.day) : null;
+  const start = own && isValidDate(own) ? own : localDate(2000, birthday.month, birthday.day);
   const relation = birthday.relation;
   return {
     id: BIRTHDAY_ENTRY_PREFIX + birthday.id,
     title: birthday.name,
-    start: localDate(year, birthday.month, birthday.day).toISOString(),
+    start: start.toISOString(),
     allDay: true,
     scope: 'family',
     visibility: 'family',
