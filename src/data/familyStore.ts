@@ -10,7 +10,7 @@ import { isRecord, parseComments } from './itemParsers';
 import type { BirthdayItem, EventItem, ItemId, ItemKind, ItemOfKind, Member, PendingChange, ShopItem, TaskItem } from './records';
 import { getAuth, type SignOutReason } from './session';
 import { setSetting } from './settings';
-import { enqueue, flushQueue, runSync, settleQueueOnSignOut } from './sync';
+import { enqueue, flushQueue, getQueue, runSync, settleQueueOnSignOut } from './sync';
 
 export const SYNC_DEBOUNCE_MS = 300;
 
@@ -73,7 +73,19 @@ function nowIso(): string {
   return new Date().toISOString();
 }
 
-export function createFamilyStore(initial: FamilyState = loadState()): FamilyStore {
+/**
+ * The stored lists with the session user's queued changes laid over them. A change reaches the
+ * queue at once and the lists only after the next drawing, so a kill in between leaves it on the
+ * queue alone; and the queue always holds the newest local version of each item it names.
+ */
+function withQueuedChanges(state: FamilyState): FamilyState {
+  const { token, user } = getAuth();
+  const { userId, changes } = getQueue();
+  if (!token || !user || changes.length === 0 || (userId !== null && userId !== user.id)) return state;
+  return reducer(state, { type: 'applyRemote', items: changes, skip: new Set() });
+}
+
+export function createFamilyStore(initial: FamilyState = withQueuedChanges(loadState())): FamilyStore {
   let state = initial;
   let writtenLists: Lists | null = null;
   let writtenAvatars: FamilyState['avatars'] | null = null;

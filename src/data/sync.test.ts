@@ -240,6 +240,35 @@ describe('refused pushes', () => {
     expect(device.store.getState().tasks.map((t) => t.id)).toEqual(['t0', 't1', 't2', 't4', 't5']);
   });
 
+  test('a change refused alone leaves the phone too when a later half of its batch fails', async () => {
+    const device = boot();
+    for (let i = 0; i < 3; i += 1) change(device, task(`t${i}`));
+    refuseChange((sent) => {
+      if (sent.id === 't0') return { status: 422, detail: 'Некорректная задача' };
+      return sent.id === 't2' ? { status: 500, detail: 'Ошибка' } : null;
+    });
+    await run(device);
+    expect(itemRequests()).toEqual(['push 3', 'push 2', 'push 1', 'push 1', 'push 1']);
+    expect(device.notices).toEqual(['Не сохранено: Некорректная задача']);
+    refuseChange(() => null);
+    await run(device);
+    expect(device.store.getState().tasks.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect([...liveItems(standIn.state, setup.family.id).keys()]).toEqual(['t1', 't2']);
+  });
+
+  test('a rejection whose server version cannot be read still shows its reason and brings back what the server holds', async () => {
+    serverChange(task('a', 'server'));
+    const device = boot();
+    await run(device);
+    change(device, task('a', 'mine'));
+    const body = { rejected: [{ id: 'a', kind: 'task', data: { id: 'a', title: 5 }, reason: 'Нет прав' }] };
+    standIn.server.injectFault({ path: '/items', kind: 'status', status: 200, body });
+    await run(device);
+    expect(device.notices).toEqual(['Не сохранено: Нет прав']);
+    expect(device.sync.getQueue().changes).toEqual([]);
+    expect(taskTitles(device)).toEqual(['server']);
+  });
+
   test('a refused edit brings back the server\'s version; each distinct message shows once', async () => {
     serverChange(task('a', 'server a'));
     serverChange(task('b', 'server b'));
@@ -348,6 +377,34 @@ describe('storage', () => {
     const listsAt = writes.findIndex(([key, value]) => key === 'data.v1' && JSON.parse(value).tasks?.length === 3);
     expect(listsAt).toBeGreaterThanOrEqual(0);
     expect(listsAt).toBeLessThan(seqAt);
+  });
+
+  test('changes queued but not yet in the stored lists when the phone was killed show after the restart', () => {
+    const first = boot(setup.anna, { 'data.v1': JSON.stringify({ tasks: [task('a', 'old'), task('b')] }) });
+    const ops = first.store.operations(first.me());
+    ops.updateTask(task('a', 'new'));
+    ops.removeTask('b');
+    first.kill();
+    const again = bootDevice(standIn.apiUrl, first.storage);
+    expect(taskTitles(again)).toEqual(['new']);
+    // A change made now starts from the queued version, so the earlier one is not undone.
+    again.store.operations(again.me()).toggleTask('a');
+    expect(again.sync.getQueue().changes).toEqual([{ id: 'b', kind: 'task', deleted: true }, put({ ...task('a', 'new'), done: true, doneAt: expect.any(String) })]);
+  });
+
+  test.each([
+    ['another user\'s queue', { token: 'token-1', owner: 'someone-else' }],
+    ['no session', { token: null, owner: null }],
+  ])('with %s the queue is not laid over the stored lists', (_, { token, owner }) => {
+    const storage = emptyStorage(
+      {
+        auth: JSON.stringify({ user: token ? setup.anna.user : null, family: null }),
+        'data.v1': JSON.stringify({ tasks: [task('a', 'old')] }),
+        'data.pending': JSON.stringify({ userId: owner, changes: [put(task('a', 'new'))] }),
+      },
+      token,
+    );
+    expect(taskTitles(bootDevice(standIn.apiUrl, storage))).toEqual(['old']);
   });
 
   test('a queue stored as a bare list by an older build is sent by the next signed-in user', async () => {

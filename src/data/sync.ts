@@ -4,7 +4,7 @@
 
 import { api, ApiError } from './api';
 import { readJson, type Dispatch } from './familyState';
-import { isRecord, parseSyncItems, type KnownSyncItem } from './itemParsers';
+import { isRecord, parseSyncItem, parseSyncItems, type KnownSyncItem } from './itemParsers';
 import { keepOnSignOut, parseStored, resolveForUser, shouldRetryFlush, type PendingQueue } from './queueRules';
 import type { ItemId, PendingChange } from './records';
 import { listJson } from './recordJson';
@@ -189,12 +189,22 @@ async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean>
     return (await pushBatch(changes.slice(0, half), pass)) && (await pushBatch(changes.slice(half), pass));
   }
   if (!stillSame(pass.mark)) return false;
-  const rejected = parseSyncItems(isRecord(answer) ? answer.rejected : undefined);
-  if (rejected.length > 0) {
-    // The server's version wins here, even over a newer local change still queued.
-    pass.dispatch({ type: 'applyRemote', items: rejected, skip: new Set() });
-    for (const item of rejected) if (item.reason) noticeOnce(pass, NOT_SAVED_NOTICE + item.reason);
+  const rejected: KnownSyncItem[] = [];
+  const reasons: string[] = [];
+  for (const entry of isRecord(answer) && Array.isArray(answer.rejected) ? answer.rejected : []) {
+    const item = parseSyncItem(entry);
+    if (item) rejected.push(item);
+    else {
+      // A refusal whose server version cannot be read still refuses the change it names.
+      const sent = isRecord(entry) ? changes.find((change) => change.id === entry.id) : undefined;
+      if (!sent) continue;
+      pass.refused.push(sent);
+    }
+    if (isRecord(entry) && typeof entry.reason === 'string' && entry.reason) reasons.push(entry.reason);
   }
+  // The server's version wins here, even over a newer local change still queued.
+  if (rejected.length > 0) pass.dispatch({ type: 'applyRemote', items: rejected, skip: new Set() });
+  for (const reason of reasons) noticeOnce(pass, NOT_SAVED_NOTICE + reason);
   removeEntries(changes);
   return true;
 }
@@ -248,8 +258,14 @@ async function syncPass(dispatch: Dispatch): Promise<PassOutcome> {
 
   if (queue.changes.length > 0) {
     const pass: Pass = { mark, dispatch, notices: new Set(), refused: [] };
-    if (!(await pushBatch(queue.changes.slice(0, BATCH_SIZE), pass))) return 'stale';
-    if (pass.refused.length > 0) forgetRefused(pass.refused, dispatch);
+    let same: boolean;
+    try {
+      same = await pushBatch(queue.changes.slice(0, BATCH_SIZE), pass);
+    } finally {
+      // Refused changes have left the queue: their copies go too, even when a later half failed.
+      if (pass.refused.length > 0 && stillSame(mark)) forgetRefused(pass.refused, dispatch);
+    }
+    if (!same) return 'stale';
     if (queue.changes.length > 0) syncRerunRequested = true;
   }
 
