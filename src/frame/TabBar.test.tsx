@@ -1,13 +1,18 @@
 import { router, Stack } from 'expo-router';
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CalendarScreen } from '@/calendar/CalendarScreen';
 import { TodayScreen } from '@/today/TodayScreen';
 
-import { AppProviders } from '../../test/support/render';
+import { I18nProvider } from '@/i18n/I18nProvider';
+
+import { AppProviders, TEST_METRICS } from '../../test/support/render';
 import { setOpenDay } from './openDay';
+import { TabBar } from './TabBar';
 import { TabStack } from './TabStack';
 import { TabsLayout } from './TabsLayout';
 import { useTextParam } from './routeParams';
@@ -91,4 +96,43 @@ test("Today's button for an empty day opens the add sheet with that day", () => 
   fireEvent.press(screen.getByRole('button', { name: 'Добавить на этот день' }));
   expect(app.getPathname()).toBe('/add');
   expect(app.getSearchParams().date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+});
+
+describe('the bar on its own', () => {
+  const ROUTES = ['(today)', 'calendar', 'tasks', 'birthdays', 'family'].map((name) => ({ key: `${name}-key`, name }));
+
+  function renderBar(bottomInset: number, routes = ROUTES) {
+    const metrics = { ...TEST_METRICS, insets: { ...TEST_METRICS.insets, bottom: bottomInset } };
+    return render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <I18nProvider>
+          <TabBar routes={routes} index={0} select={jest.fn()} />
+        </I18nProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  // The styles of the drawn views, outermost first.
+  const viewStyles = () =>
+    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'View').map((node) => StyleSheet.flatten(node.props.style) ?? {});
+
+  test.each([
+    ['a phone without a bottom inset keeps 16 points below the bar', 0, 16],
+    ['a gesture bar lifts it by its inset', 34, 34],
+  ])('%s', (_case, inset, bottom) => {
+    renderBar(inset);
+    expect(viewStyles().find((style) => style.position === 'absolute')).toMatchObject({ bottom, left: 0, right: 0 });
+  });
+
+  test('the row stays at most 640 wide; labels grow at most 1.2 times and shrink to fit one line', () => {
+    renderBar(0);
+    expect(viewStyles().find((style) => style.maxWidth !== undefined)).toMatchObject({ maxWidth: 640, paddingHorizontal: 16 });
+    const label = screen.getByText('Сегодня');
+    expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.75, maxFontSizeMultiplier: 1.2 });
+  });
+
+  test('a route without a tab of its own draws nothing', () => {
+    renderBar(0, [...ROUTES, { key: 'extra-key', name: 'extra' }]);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
 });
