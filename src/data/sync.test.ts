@@ -256,6 +256,25 @@ describe('refused pushes', () => {
     expect([...liveItems(standIn.state, setup.family.id).keys()]).toEqual(['t1', 't2']);
   });
 
+  test('a phone killed after a change was refused alone, while the rest of its batch is under way, holds no copy of it after the restart', async () => {
+    const first = boot();
+    change(first, task('t0'));
+    change(first, task('t1'));
+    first.store.writeLists();
+    refuseChange((sent) => {
+      if (sent.id === 't0') return { status: 422, detail: 'Некорректная задача' };
+      if (first.alive()) first.kill();
+      return null;
+    });
+    await run(first);
+    expect(first.notices).toEqual(['Не сохранено: Некорректная задача']);
+    refuseChange(() => null);
+    const again = bootDevice(standIn.apiUrl, first.storage);
+    await run(again);
+    expect(again.store.getState().tasks.map((t) => t.id)).toEqual(['t1']);
+    expect([...liveItems(standIn.state, setup.family.id).keys()]).toEqual(['t1']);
+  });
+
   test('a rejection whose server version cannot be read still shows its reason and brings back what the server holds', async () => {
     serverChange(task('a', 'server'));
     const device = boot();

@@ -158,7 +158,6 @@ interface Pass {
   mark: SessionMark;
   dispatch: Dispatch;
   notices: Set<string>;
-  refused: PendingChange[];
 }
 
 function noticeOnce(pass: Pass, text: string): void {
@@ -180,8 +179,8 @@ async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean>
     if (!(error instanceof ApiError) || !REFUSED.has(error.status)) throw error;
     if (!stillSame(pass.mark)) return false;
     if (changes.length === 1) {
+      forgetRefused(changes, pass.dispatch);
       removeEntries(changes);
-      pass.refused.push(changes[0]);
       noticeOnce(pass, NOT_SAVED_NOTICE + error.message);
       return true;
     }
@@ -190,6 +189,7 @@ async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean>
   }
   if (!stillSame(pass.mark)) return false;
   const rejected: KnownSyncItem[] = [];
+  const unreadable: PendingChange[] = [];
   const reasons: string[] = [];
   for (const entry of isRecord(answer) && Array.isArray(answer.rejected) ? answer.rejected : []) {
     const item = parseSyncItem(entry);
@@ -198,27 +198,31 @@ async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean>
       // A refusal whose server version cannot be read still refuses the change it names.
       const sent = isRecord(entry) ? changes.find((change) => change.id === entry.id) : undefined;
       if (!sent) continue;
-      pass.refused.push(sent);
+      unreadable.push(sent);
     }
     if (isRecord(entry) && typeof entry.reason === 'string' && entry.reason) reasons.push(entry.reason);
   }
   // The server's version wins here, even over a newer local change still queued.
   if (rejected.length > 0) pass.dispatch({ type: 'applyRemote', items: rejected, skip: new Set() });
+  if (unreadable.length > 0) forgetRefused(unreadable, pass.dispatch);
   for (const reason of reasons) noticeOnce(pass, NOT_SAVED_NOTICE + reason);
   removeEntries(changes);
   return true;
 }
 
 /**
- * A change the server refused outright has no server version in the answer: the phone drops its
- * copy and pulls everything again, which brings back what the server holds of that item. The
- * cursor is stored first, so a kill in between still leads to the full pull.
+ * Changes the server refused without a version of its own that the phone can read: the phone
+ * drops its copies and pulls everything again, which brings back what the server holds of those
+ * items. Called while the changes are still queued: the cursor is stored first and the entries
+ * leave the queue last, so a kill at any point leads to the full pull or to sending them again.
  */
 function forgetRefused(refused: readonly PendingChange[], dispatch: Dispatch): void {
   cursor = 0;
   setSetting(SEQ_KEY, '0');
-  const queued = new Set(queue.changes.map((entry) => entry.id));
-  const items = refused.filter((change) => !queued.has(change.id)).map((change) => ({ id: change.id, kind: change.kind, deleted: true }));
+  const sent = new Set(refused);
+  // A newer change of the same item, made during the request, stays with its record.
+  const newer = new Set(queue.changes.filter((entry) => !sent.has(entry)).map((entry) => entry.id));
+  const items = refused.filter((change) => !newer.has(change.id)).map((change) => ({ id: change.id, kind: change.kind, deleted: true }));
   if (items.length > 0) dispatch({ type: 'applyRemote', items, skip: new Set() });
 }
 
@@ -257,15 +261,8 @@ async function syncPass(dispatch: Dispatch): Promise<PassOutcome> {
   claimPending(mark.userId);
 
   if (queue.changes.length > 0) {
-    const pass: Pass = { mark, dispatch, notices: new Set(), refused: [] };
-    let same: boolean;
-    try {
-      same = await pushBatch(queue.changes.slice(0, BATCH_SIZE), pass);
-    } finally {
-      // Refused changes have left the queue: their copies go too, even when a later half failed.
-      if (pass.refused.length > 0 && stillSame(mark)) forgetRefused(pass.refused, dispatch);
-    }
-    if (!same) return 'stale';
+    const pass: Pass = { mark, dispatch, notices: new Set() };
+    if (!(await pushBatch(queue.changes.slice(0, BATCH_SIZE), pass))) return 'stale';
     if (queue.changes.length > 0) syncRerunRequested = true;
   }
 
