@@ -180,6 +180,16 @@ describe('invitation links', () => {
     expect(screen.getByPlaceholderText('Код приглашения').props.value).toBe('WXYZ9876');
   });
 
+  test('an unverified user is sent to the e-mail check, and the code waits for the family set-up', async () => {
+    await signUp('vera@example.test');
+    const app = open('/join/wxyz-9876');
+    await landsOn(app, '/verify-email');
+    expect(getSetting(INVITE_KEY)).toBe('WXYZ9876');
+    await act(() => session.verifyEmail(standIn.server.lastCode('vera@example.test', 'verify')));
+    await landsOn(app, '/family-setup');
+    expect(screen.getByPlaceholderText('Код приглашения').props.value).toBe('WXYZ9876');
+  });
+
   test('in the demo or with a family the link leads to the tabs and keeps nothing', async () => {
     await act(() => session.signIn('anna@example.test', 'anna-password'));
     const app = open('/join/abcd-1234');
