@@ -95,6 +95,8 @@ test('(a) pushing a queue of 10,000 changes', async () => {
       const { anna, family } = freshFamily();
       const changes = Array.from({ length: QUEUE }, (_, i) => put(task(i, anna.id)));
       const phone = device(anna, family, { 'data.pending': JSON.stringify({ userId: anna.id, changes }) });
+      // The queued changes are in the lists, which the provider stores once it has drawn them.
+      phone.store.writeLists();
       ours.push(await timed(() => phone.sync.runSync(phone.store.syncDispatch)));
       expect(phone.sync.getQueue().changes).toHaveLength(0);
       expect(phone.store.getState().tasks).toHaveLength(QUEUE);

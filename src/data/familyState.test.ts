@@ -107,6 +107,18 @@ describe('reducer', () => {
       }
     });
 
+    test('a pulled record equal to the local one keeps the local record, so what shows it need not redraw', () => {
+      const local = { ...task('a'), points: 3 };
+      const before = state({ tasks: [local, task('b')] });
+      const after = apply(before, [
+        { id: 'a', kind: 'task', data: { points: 3, ...task('a') } },
+        { id: 'b', kind: 'task', data: task('b', 'changed') },
+      ]);
+      expect(after.tasks).not.toBe(before.tasks);
+      expect(after.tasks[0]).toBe(local);
+      expect(after.tasks[1]).toEqual(task('b', 'changed'));
+    });
+
     test('every element of a deleted id leaves, also duplicates', () => {
       expect(apply(state({ tasks: [task('a'), task('b'), task('a')] }), [{ id: 'a', kind: 'task' }]).tasks).toEqual([task('b')]);
     });

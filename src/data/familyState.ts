@@ -58,6 +58,34 @@ interface Effect {
   putAt: number;
 }
 
+// Equal JSON values, whatever the order of their keys. Plain loops: a pull compares thousands
+// of records.
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) return false;
+  if (list) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i += 1) if (!sameJson(x[i], y[i])) return false;
+    return true;
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  const others = Object.keys(y);
+  if (keys.length !== others.length) return false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    // Records mostly come with their keys in the same order.
+    if (key !== others[i] && !Object.prototype.hasOwnProperty.call(y, key)) return false;
+    if (!sameJson(x[key], y[key])) return false;
+  }
+  return true;
+}
+
 // One pass over the list with the pull's effects looked up by id, so a pull of n items into a
 // list of m costs about n + m, however the two compare.
 function applyEffects(list: readonly Identified[], effects: Map<ItemId, Effect>): Identified[] {
@@ -69,7 +97,9 @@ function applyEffects(list: readonly Identified[], effects: Map<ItemId, Effect>)
     else if (effect.deleted) continue;
     else if (replaced.has(element.id)) next.push(element);
     else {
-      next.push(effect.data!);
+      // The pull after a push brings back what was pushed: an equal record stays the same
+      // record, so what shows it and the stored text made from it need no redoing.
+      next.push(sameJson(element, effect.data) ? element : effect.data!);
       replaced.add(element.id);
     }
   }

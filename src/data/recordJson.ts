@@ -1,7 +1,8 @@
 // The JSON text of a stored list, kept with the list. Lists are replaced, never changed in
 // place, so a list's text stays valid for its life; and since the store's lists mostly change by
-// records added at the end (new items, pulled items) or taken from the front (a pushed batch),
-// the new text is made from the previous one instead of from every record again.
+// records added at the end (new items, pulled items), taken from the front (a pushed batch) or
+// replaced in place (edits, pulled versions), the new text is made from the previous one instead
+// of from every record again.
 
 interface ListText {
   /** The records' texts joined by ",", without the brackets. */
@@ -67,6 +68,38 @@ function cut(previous: readonly object[], known: ListText, records: readonly obj
   return { inner: known.inner.slice(from), starts: starts.slice(dropped).map((at) => at - from) };
 }
 
+// `records` is `previous` with a few records replaced in place (an edit, a tick, pulled
+// versions of records it holds).
+function replaced(previous: readonly object[], known: ListText, records: readonly object[]): ListText | undefined {
+  if (records.length !== previous.length) return undefined;
+  const changed: number[] = [];
+  for (let i = 0; i < records.length; i += 1) {
+    if (records[i] === previous[i]) continue;
+    // Past this share, one JSON.stringify of the whole list is the cheaper way.
+    if (changed.length >= records.length / 8) return undefined;
+    changed.push(i);
+  }
+  if (changed.length === 0) return known;
+  const starts = startsOf(previous, known);
+  if (!starts) return undefined;
+  const pieces: string[] = [];
+  const nextStarts = starts.slice();
+  let from = 0;
+  let shift = 0;
+  changed.forEach((at, n) => {
+    const end = at + 1 < starts.length ? starts[at + 1] - 1 : known.inner.length;
+    const text = JSON.stringify(records[at]);
+    pieces.push(known.inner.slice(from, starts[at]), text);
+    from = end;
+    nextStarts[at] = starts[at] + shift;
+    shift += text.length - (end - starts[at]);
+    const until = n + 1 < changed.length ? changed[n + 1] : starts.length;
+    for (let i = at + 1; i < until; i += 1) nextStarts[i] = starts[i] + shift;
+  });
+  pieces.push(known.inner.slice(from));
+  return { inner: pieces.join(''), starts: nextStarts };
+}
+
 /**
  * The same text as JSON.stringify of the list; `previous` is the list whose text was made last.
  * `cutsFromFront`: the list's later versions lose records at the front, so where each record
@@ -77,7 +110,7 @@ export function listJson(records: readonly object[], previous?: readonly object[
   if (!made) {
     const known = previous && previous !== records ? listTexts.get(previous) : undefined;
     made =
-      (known && (extended(previous!, known, records) ?? cut(previous!, known, records))) ||
+      (known && (extended(previous!, known, records) ?? cut(previous!, known, records) ?? replaced(previous!, known, records))) ||
       (cutsFromFront ? withStarts(records) : { inner: JSON.stringify(records).slice(1, -1) });
     listTexts.set(records, made);
   }
