@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { bootDevice, emptyStorage, signedInStorage, until, type DeviceStorage, type ProviderDevice } from '../../test/support/device';
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn } from '../../test/support/standIn';
 
 import { useFamily } from './FamilyProvider';
 import type { FamilyContextValue } from './FamilyProvider';
@@ -18,19 +18,12 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-interface Person {
-  id: string;
-  token: string;
-  email: string;
-  password: string;
-  user: { id: string; name: string; email: string; notifyFamily: boolean };
-}
-let setup: { anna: Person; boris: Person; zoya: Person; family: { id: string; name: string } };
+let setup: Family3;
 
 const mounted: { unmount(): void; device: ProviderDevice }[] = [];
 
 beforeEach(() => {
-  setup = standIn.server.setup('family3');
+  setup = setupFamily3(standIn);
 });
 
 afterEach(() => {

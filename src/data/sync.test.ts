@@ -1,5 +1,5 @@
 import { bootDevice, emptyStorage, signedInStorage, until, type Device } from '../../test/support/device';
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn, type StandInPerson } from '../../test/support/standIn';
 
 import type { PendingChange, TaskItem } from './records';
 
@@ -14,20 +14,6 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-interface Person {
-  id: string;
-  token: string;
-  user: { id: string; name: string };
-  email: string;
-  password: string;
-}
-interface Family3 {
-  anna: Person;
-  boris: Person;
-  zoya: Person;
-  family: { id: string; name: string };
-}
-
 let setup: Family3;
 
 type Refusal = { status: number; detail: string } | null;
@@ -38,7 +24,7 @@ function refuseChange(rule: (sent: PendingChange) => Refusal) {
 type Fault = Parameters<StandIn['server']['injectFault']>[0];
 
 beforeEach(() => {
-  setup = standIn.server.setup('family3');
+  setup = setupFamily3(standIn);
   (standIn.server as unknown as { refuseChange: null }).refuseChange = null;
 });
 
@@ -51,7 +37,7 @@ const task = (id: string, title = id, authorId = setup.anna.id): TaskItem => ({
 });
 const put = (item: TaskItem): PendingChange => ({ id: item.id, kind: 'task', data: item });
 
-function boot(person: Person = setup.anna, seed: Record<string, string> = {}): Device {
+function boot(person: StandInPerson = setup.anna, seed: Record<string, string> = {}): Device {
   const storage = signedInStorage(person, { id: setup.family.id, name: setup.family.name, members: [] });
   for (const [key, value] of Object.entries(seed)) storage.settings.set(key, value);
   return bootDevice(standIn.apiUrl, storage);

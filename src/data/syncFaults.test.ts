@@ -8,7 +8,7 @@
 // and faults (the interleaving of the phones' requests still follows the network).
 import { bootDevice, signedInStorage, type Device, type DeviceStorage } from '../../test/support/device';
 import { startFaultProxy, type Fault, type FaultProxy, type ProxiedRequest } from '../../test/support/faultProxy';
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { installRealFetch, setupFamily3, startTestServer, type StandIn, type StandInPerson } from '../../test/support/standIn';
 
 import { REQUEST_TIMEOUT_MS } from './api';
 import type { EventItem, ItemKind, PendingChange } from './records';
@@ -34,17 +34,9 @@ function random(seed: number): () => number {
   };
 }
 
-interface Person {
-  id: string;
-  email: string;
-  password: string;
-  token: string;
-  user: unknown;
-}
-
 interface Phone {
   index: number;
-  person: Person;
+  person: StandInPerson;
   storage: DeviceStorage;
   device: Device;
   notices: string[];
@@ -97,9 +89,9 @@ afterEach(() => {
 test('after faults and kills every phone holds the server\'s lists, and no change vanished silently', async () => {
   // Printed first, so a failure can be replayed.
   console.log(`fault seed ${SEED} (replay: FAULT_SEED=${SEED} npx jest src/data/syncFaults)`);
-  const setup = standIn.server.setup('family3');
+  const setup = setupFamily3(standIn);
   const family = { id: setup.family.id, name: setup.family.name, members: [] };
-  const people: Person[] = [setup.anna, setup.boris, setup.zoya];
+  const people: StandInPerson[] = [setup.anna, setup.boris, setup.zoya];
   const pick = random(SEED);
   const chance = (p: number) => pick() < p;
   const choose = <T>(list: readonly T[]): T | undefined => (list.length ? list[Math.floor(pick() * list.length)] : undefined);

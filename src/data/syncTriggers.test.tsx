@@ -1,5 +1,5 @@
 import { bootDevice, signedInStorage, type ProviderDevice } from '../../test/support/device';
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { installRealFetch, setupFamily3, startTestServer, type StandIn } from '../../test/support/standIn';
 
 import type { FamilyContextValue } from './FamilyProvider';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  const setup = standIn.server.setup('family3');
+  const setup = setupFamily3(standIn);
   device = bootDevice(standIn.apiUrl, signedInStorage(setup.anna, { id: setup.family.id, name: setup.family.name, members: [] }), {
     withProvider: true,
   });

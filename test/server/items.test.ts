@@ -1,7 +1,7 @@
-import { installRealFetch, startTestServer, type StandIn } from '../support/standIn';
+import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn } from '../support/standIn';
 
 let standIn: StandIn;
-let setup: { anna: { id: string; token: string }; boris: { id: string; token: string }; zoya: { id: string; token: string } };
+let setup: Family3;
 
 beforeAll(async () => {
   installRealFetch();
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(() => {
-  setup = standIn.server.setup('family3');
+  setup = setupFamily3(standIn);
 });
 
 async function call(path: string, token: string, body?: object) {

@@ -7,6 +7,27 @@ export type StandIn = Awaited<ReturnType<typeof startTestServer>>;
 
 export { startTestServer };
 
+/** A member of a named state as `setup` gives it back: what a test needs to act as that person. */
+export interface StandInPerson {
+  id: string;
+  email: string;
+  password: string;
+  token: string;
+  user: { id: string; name: string; email: string; notifyFamily: boolean };
+}
+
+/** The "family3" state: Анна (creator), Борис and their child Зоя in one family. */
+export interface Family3 {
+  anna: StandInPerson;
+  boris: StandInPerson;
+  zoya: StandInPerson;
+  family: { id: string; name: string };
+}
+
+export function setupFamily3(standIn: StandIn): Family3 {
+  return standIn.server.setup('family3') as Family3;
+}
+
 export function installRealFetch(): void {
   // undici reports resource timing, which the test environment's `performance` lacks; it
   // looks the function up when it loads, hence the late require.
