@@ -1,4 +1,4 @@
-import { FamilySetupScreen } from '@/frame/FamilySetupScreen';
+import { FamilySetupScreen } from '@/onboarding/FamilySetupScreen';
 import { useTextParam } from '@/frame/routeParams';
 
 export default function Route() {

@@ -1,1 +1,1 @@
-export { VerifyEmailScreen as default } from '@/frame/VerifyEmailScreen';
+export { VerifyEmailScreen as default } from '@/onboarding/VerifyEmailScreen';

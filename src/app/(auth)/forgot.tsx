@@ -1,1 +1,1 @@
-export { ForgotScreen as default } from '@/frame/ForgotScreen';
+export { ForgotScreen as default } from '@/onboarding/ForgotScreen';

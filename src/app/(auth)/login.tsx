@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/frame/LoginScreen';
+export { LoginScreen as default } from '@/onboarding/LoginScreen';

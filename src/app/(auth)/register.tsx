@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/frame/RegisterScreen';
+export { RegisterScreen as default } from '@/onboarding/RegisterScreen';

@@ -1,4 +1,4 @@
-import { JoinScreen } from '@/frame/JoinScreen';
+import { JoinScreen } from '@/onboarding/JoinScreen';
 import { useTextParam } from '@/frame/routeParams';
 
 export default function Route() {

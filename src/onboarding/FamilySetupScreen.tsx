@@ -12,7 +12,7 @@ import { AuthLayout, authStyles } from './AuthLayout';
 import { readClipboardText } from './clipboard';
 import { canJoin, prefilledCode, routeCodeToStore } from './invitation';
 import { useAction } from './useAction';
-import { useProfileRetryFailure } from './ProfileRetry';
+import { useProfileRetryFailure } from '@/frame/ProfileRetry';
 import { clearWaitingInvite, readWaitingInvite, storeWaitingInvite } from './waitingInvite';
 
 type Mode = 'create' | 'join' | null;

@@ -6,11 +6,11 @@ import { ApiError, signUp } from '@/data/session';
 import { deferred } from '../../test/support/deferred';
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
 import { renderWithProviders } from '../../test/support/render';
-import { openLink } from './openLink';
+import { openLink } from '@/ui/openLink';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/data/session', () => ({ ...jest.requireActual('@/data/session'), signUp: jest.fn() }));
-jest.mock('./openLink', () => ({ openLink: jest.fn() }));
+jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
 
 const button = () => screen.getByRole('button', { name: /^(Создать аккаунт|Создаём…)$/ });
 const box = () => screen.getByRole('checkbox');

@@ -14,7 +14,7 @@ import { EmailField } from './EmailField';
 import { CONSENT_DOC, DOCS_EDITION, legalDocUrl, type LegalDoc, OFFER_DOCS } from './legal';
 import { NewPasswordFields } from './NewPasswordFields';
 import { MIN_PASSWORD } from './onboardingRules';
-import { openLink } from './openLink';
+import { openLink } from '@/ui/openLink';
 import { useAction } from './useAction';
 
 function DocLink({ doc }: { doc: LegalDoc }) {

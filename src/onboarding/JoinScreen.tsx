@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useAuth } from '@/data/session';
 import { useTheme } from '@/ui/theme';
 
-import { guardState } from './guards';
+import { guardState } from '@/frame/guards';
 import { joinStep } from './invitation';
 import { readWaitingInvite, storeWaitingInvite } from './waitingInvite';
 
