@@ -38,7 +38,11 @@ if (!existsSync(path.join(dist, 'index.html'))) {
 }
 
 const { server, url } = await serveStatic(dist);
-const files = readdirSync(here).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(here, f));
+// Names given on the command line pick the test files whose names contain one of them.
+const picks = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.test.mjs') && (picks.length === 0 || picks.some((p) => f.includes(p))))
+  .map((f) => path.join(here, f));
 // Asynchronous, so this process keeps serving the app while the tests run.
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
