@@ -1,6 +1,7 @@
-import { addDays, localDate, toDateKey } from '@/data/dates';
+import { addDays, fromDateKey, localDate, toDateKey } from '@/data/dates';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { birthdayEntry } from '@/data/familyView';
+import { tasksDueBy, tasksOn } from '@/data/rules';
 import { translate } from '@/i18n/translate';
 
 import { dayPage, dayTasks, nextSelectedDay, nextUpChoice, summaryLine } from './dayModel';
@@ -69,6 +70,28 @@ describe('dayTasks', () => {
     ['a day without tasks', 3, []],
   ])('%s', (_case, k, expected) => {
     expect(ids(dayTasks(tasks, day(k), TODAY))).toEqual(expected);
+  });
+
+  test('is, on any day, the due tasks as the item rules give them with the overdue ones first', () => {
+    const keys = [-40, -3, -1, 0, 1, 2, 9].map(due);
+    const many = Array.from({ length: 300 }, (_, i) =>
+      task(`t${i}`, { done: i % 3 === 0, ...(i % 7 === 0 ? {} : { due: keys[(i * 5) % keys.length] }) }),
+    );
+    const overdueFirst = (list: TaskItem[], today: Date) => {
+      const late = (item: TaskItem) => !item.done && item.due !== undefined && fromDateKey(item.due) < today;
+      return [...list.filter(late), ...list.filter((item) => !late(item))];
+    };
+    for (const k of [-40, -3, -1, 0, 1, 9, 20]) {
+      const expected = k === 0 ? [...tasksDueBy(many, TODAY), ...tasksOn(many, TODAY).filter((item) => item.done)] : tasksOn(many, day(k));
+      expect(ids(dayTasks(many, day(k), TODAY))).toEqual(ids(overdueFirst(expected, TODAY)));
+    }
+  });
+
+  test('a list changed in place is read again', () => {
+    const list = [task('a', { due: due(1) })];
+    expect(ids(dayTasks(list, day(1), TODAY))).toEqual(['a']);
+    list[0] = task('a', { due: due(2) });
+    expect(ids(dayTasks(list, day(1), TODAY))).toEqual([]);
   });
 
   test('on a past day its open tasks count as overdue and come first', () => {

@@ -2,10 +2,10 @@
 // the next-up card's inputs and its birthdays. Plain functions of the store's lists and the clock.
 
 import { birthdaysOn } from '@/data/birthdays';
-import { eventEnd, fromDateKey, isSameDay, localDayNumber, startOfDay, type Translate } from '@/data/dates';
+import { eventEnd, isSameDay, localDayNumber, startOfDay, type Translate } from '@/data/dates';
 import { pluralKey } from '@/data/plural';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
-import { isBirthday, type Occurrence, occurrencesOn, tasksDueBy, tasksOn } from '@/data/rules';
+import { dueDayOf, isBirthday, type Occurrence, occurrencesOn } from '@/data/rules';
 
 import { countdown } from './countdown';
 
@@ -51,20 +51,44 @@ export function dayOccurrences(events: readonly EventItem[], day: Date): Occurre
   return occurrencesOn(events, day).filter((occurrence) => !isBirthday(occurrence.event));
 }
 
-export function isOverdue(task: TaskItem, today: Date): boolean {
-  return !task.done && task.due !== undefined && localDayNumber(fromDateKey(task.due)) < localDayNumber(today);
+// The due day numbers of a task list by position, read once per list: the store replaces its
+// list on every change, and a day's page reads every task of it.
+const dueDaysByList = new WeakMap<readonly TaskItem[], { tasks: TaskItem[]; days: Float64Array }>();
+
+function dueDays(tasks: readonly TaskItem[]): Float64Array {
+  const known = dueDaysByList.get(tasks);
+  // Records are replaced, never changed in place; a list changed in place is read again.
+  if (known && known.tasks.length === tasks.length && known.tasks.every((task, i) => task === tasks[i])) return known.days;
+  const days = Float64Array.from(tasks, dueDayOf);
+  dueDaysByList.set(tasks, { tasks: [...tasks], days });
+  return days;
 }
 
 /**
- * Today: every open task due by today, then the done ones due today; another day: its tasks, done
- * or not. Overdue tasks first, the store's order kept otherwise. `today` is the clock's day.
+ * Today: every open task due by today (tasksDueBy), then the done ones due today (of tasksOn);
+ * another day: its tasks, done or not (tasksOn). Then the overdue ones first, the store's order
+ * kept otherwise. `today` is the clock's day. One pass over the list, which can be long.
  */
 export function dayTasks(tasks: readonly TaskItem[], day: Date, today: Date): TaskItem[] {
-  const shown = isSameDay(day, today)
-    ? [...tasksDueBy(tasks, today), ...tasksOn(tasks, today).filter((task) => task.done)]
-    : tasksOn(tasks, day);
-  const overdue = shown.filter((task) => isOverdue(task, today));
-  return overdue.length === 0 ? shown : [...overdue, ...shown.filter((task) => !isOverdue(task, today))];
+  const days = dueDays(tasks);
+  const todayN = localDayNumber(today);
+  const dayN = localDayNumber(day);
+  const overdue: TaskItem[] = [];
+  const rest: TaskItem[] = [];
+  const done: TaskItem[] = [];
+  for (let i = 0; i < tasks.length; i++) {
+    const task = tasks[i];
+    const due = days[i];
+    if (dayN === todayN) {
+      if (!task.done && due < todayN) overdue.push(task);
+      else if (!task.done && due === todayN) rest.push(task);
+      else if (task.done && due === todayN) done.push(task);
+    } else if (due === dayN) {
+      if (!task.done && dayN < todayN) overdue.push(task);
+      else rest.push(task);
+    }
+  }
+  return [...overdue, ...rest, ...done];
 }
 
 function upperFirst(text: string): string {
