@@ -72,7 +72,7 @@ function OpenDay() {
   return <Text>{`open day: ${useOpenDay() ?? 'none'}`}</Text>;
 }
 
-function open(lists: { events?: EventItem[]; tasks?: TaskItem[]; birthdays?: BirthdayItem[] } = {}) {
+function open(lists: { events?: EventItem[]; tasks?: TaskItem[]; birthdays?: BirthdayItem[]; orders?: Record<string, string[]> } = {}) {
   storeLists({ events: EVENTS, tasks: TASKS, birthdays: BIRTHDAYS, ...lists });
   renderWithProviders(
     <>
@@ -141,6 +141,12 @@ describe('TodayScreen', () => {
     expect(button('День рождения: Мама, мама · исполняется 64')).toBeTruthy();
     // The birthday is no event of the day.
     expect(screen.queryByRole('button', { name: /^Мама, / })).toBeNull();
+  });
+
+  test("the day's own orders of events and tasks hold; what they do not name follows", () => {
+    open({ orders: { 'events:2026-05-14': ['swim', 'meeting'], 'tasks:2026-05-14': ['pay'], 'events:2026-05-21': ['meeting', 'fair'] } });
+    expect(screen.getAllByRole('button', { name: /, сегодня/ }).map((row) => row.props.accessibilityLabel.split(',')[0])).toEqual(['Бассейн', 'Планёрка', 'Ярмарка']);
+    expect(screen.getAllByRole('checkbox').map((check) => check.props.accessibilityLabel)).toEqual(['Оплатить садик', 'Записать машину на ТО']);
   });
 
   test('a ticked task counts as done, and the counter follows', () => {
