@@ -1,6 +1,7 @@
 // The web build's start against a bare expo-router app built from the same node_modules: the time
 // from navigation to the first screen's text in headless chromium, median of interleaved cold
-// loads, printed as a ratio. Run by "npm run bench" after the Jest benchmarks.
+// loads, printed as a ratio. Run by "npm run bench" before the Jest benchmarks; it fails only
+// when it cannot measure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,14 +14,18 @@ import { launchBrowser } from '../test/e2e/browser.mjs';
 
 const LOADS = 7;
 const GOAL = 1.5;
+// A new user's first screen is the sign-in screen, under the intro.
 const APP_TEXT = 'Посмотреть на примере семьи';
 const BARE_TEXT = 'Bare start';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
 
-function exportWeb(projectRoot, outputDir) {
-  const result = spawnSync(path.join(nodeModules, '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
+// Metro's transform cache is shared by every project on the machine and holds transforms that
+// depend on the project (the route folder), so the app's export starts from a clear cache and the
+// bare app keeps a cache of its own.
+function exportWeb(projectRoot, outputDir, args = []) {
+  const result = spawnSync(path.join(nodeModules, '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir, ...args], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...localBuildEnv(), CI: '1' },
@@ -46,9 +51,11 @@ function writeBareApp(dir) {
   writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(nodeModules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];
+config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(dir, '.metro-cache'))} })];
 module.exports = config;
 `,
   );
@@ -79,11 +86,16 @@ async function timeLoad(browser, url, text) {
       }
     }).observe(document, { childList: true, subtree: true });
   }, text);
-  await page.goto(url);
-  const shown = await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 });
-  const ms = await shown.jsonValue();
-  await context.close();
-  return ms;
+  try {
+    await page.goto(url);
+    const shown = await page.waitForFunction(() => window.__shownAt, null, { timeout: 30_000 });
+    return await shown.jsonValue();
+  } catch (error) {
+    const shownText = await page.evaluate(() => document.body?.innerText.slice(0, 200)).catch(() => '(none)');
+    throw new Error(`${url} did not show "${text}" (the page shows: ${JSON.stringify(shownText)})`, { cause: error });
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -96,7 +108,7 @@ try {
   const bareDir = path.join(work, 'bare');
   mkdirSync(bareDir);
   writeBareApp(bareDir);
-  exportWeb(root, appDist);
+  exportWeb(root, appDist, ['--clear']);
   exportWeb(bareDir, path.join(bareDir, 'dist'));
 
   const app = await serveStatic(appDist);
@@ -105,22 +117,23 @@ try {
   browser = await launchBrowser();
 
   const times = { app: [], bare: [] };
-  const loadApp = async () => times.app.push(await timeLoad(browser, `${app.url}/login`, APP_TEXT));
+  const loadApp = async () => times.app.push(await timeLoad(browser, `${app.url}/`, APP_TEXT));
   const loadBare = async () => times.bare.push(await timeLoad(browser, `${bare.url}/`, BARE_TEXT));
   // One warm-up of each, then the two alternate which goes first, so drift in the machine's load
   // falls on both.
-  await timeLoad(browser, `${app.url}/login`, APP_TEXT);
+  await timeLoad(browser, `${app.url}/`, APP_TEXT);
   await timeLoad(browser, `${bare.url}/`, BARE_TEXT);
   for (let round = 0; round < LOADS; round += 1) {
     const order = round % 2 === 0 ? [loadApp, loadBare] : [loadBare, loadApp];
     for (const load of order) await load();
   }
 
-  const ratio = median(times.app) / median(times.bare);
+  // The two loads of a round ran side by side, so the ratio is taken round by round.
+  const ratio = median(times.app.map((ms, round) => ms / times.bare[round]));
   const list = (values) => values.map((ms) => Math.round(ms)).join(', ');
   console.log(`web start, app:  median ${Math.round(median(times.app))} ms (${list(times.app)})`);
   console.log(`web start, bare: median ${Math.round(median(times.bare))} ms (${list(times.bare)})`);
-  console.log(`web start ratio: ${ratio.toFixed(2)} times the bare expo-router app (goal at most ${GOAL})`);
+  console.log(`web start ratio: ${ratio.toFixed(2)} times the bare expo-router app, median of the rounds (goal at most ${GOAL})`);
 } finally {
   await browser?.close();
   for (const server of servers) server.close();
