@@ -17,6 +17,16 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The export names its scripts and assets after their contents, so they never change under their
+// names; the page itself is asked for again each time. Kept files also let the page's preloads be
+// used by the requests that follow them.
+const HASHED = [path.join('_expo', 'static'), 'assets'];
+
+function cacheControl(base, file) {
+  const inside = path.relative(base, file);
+  return HASHED.some((folder) => inside.startsWith(folder + path.sep)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
   const server = createServer(async (req, res) => {
@@ -34,7 +44,7 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       }
       if (!info) file = path.join(base, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(base, file) });
       res.end(body);
     } catch {
       res.writeHead(500).end();

@@ -1,5 +1,5 @@
 // The whole test run, in order: type check, lint, the generated Android manifest, unit tests,
-// web export, browser tests.
+// web export, its start-up size, browser tests.
 import { spawnSync } from 'node:child_process';
 
 const stages = [
@@ -8,6 +8,7 @@ const stages = [
   ['android manifest', 'node', ['scripts/check-android.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['web export', 'node', ['scripts/export-web.mjs']],
+  ['start-up size', 'node', ['scripts/check-start-size.mjs']],
   ['browser tests', 'node', ['test/e2e/run.mjs']],
 ];
 

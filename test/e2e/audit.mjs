@@ -68,12 +68,13 @@ function report(violations, screenName) {
 }
 
 // A picture behind a text leaves its contrast unknown to axe, and every screen lies on a backdrop
-// picture as large as the window: a faint glow over the ground colour. While axe runs the
+// picture that covers the window exactly: a faint glow over the ground colour. While axe runs the
 // backdrops are hidden, so texts are measured against that ground colour instead of skipped.
 async function runAxe() {
+  const near = (a, b) => Math.abs(a - b) < 1;
   const backdrops = [...document.querySelectorAll('svg')].filter((svg) => {
     const box = svg.getBoundingClientRect();
-    return box.width >= window.innerWidth && box.height >= window.innerHeight;
+    return near(box.left, 0) && near(box.top, 0) && near(box.width, window.innerWidth) && near(box.height, window.innerHeight);
   });
   const visibility = backdrops.map((svg) => svg.style.visibility);
   for (const svg of backdrops) svg.style.visibility = 'hidden';
