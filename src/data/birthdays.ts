@@ -15,9 +15,12 @@ export interface MonthGroup {
   items: BirthdayItem[];
 }
 
+// Looked up once, as this runs for every birthday of a list.
+const { isInteger } = Number;
+
 // Within these ranges a carried day stays in its year, so every rule below sees the same date.
 function namesDate(day: number, month: number): boolean {
-  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1 && day <= 31;
+  return isInteger(month) && month >= 1 && month <= 12 && isInteger(day) && day >= 1 && day <= 31;
 }
 
 /** The celebration day of month in a year: 28 February for 29 February in common years. */
@@ -25,17 +28,23 @@ function celebrationDay(day: number, month: number, year: number): number {
   return month === 2 && day === 29 && !isLeapYear(year) ? 28 : day;
 }
 
-export function isBirthdayOn(birthday: BirthdayItem, date: Date): boolean {
+// The date is read once per question: its local getters cost more than the rest of the test.
+function isOnDay(birthday: BirthdayItem, year: number, target: number): boolean {
   const { day, month } = birthday;
-  const year = date.getFullYear();
-  return namesDate(day, month) && dayNumber(year, month, celebrationDay(day, month, year)) === localDayNumber(date);
+  return namesDate(day, month) && dayNumber(year, month, celebrationDay(day, month, year)) === target;
+}
+
+export function isBirthdayOn(birthday: BirthdayItem, date: Date): boolean {
+  return isOnDay(birthday, date.getFullYear(), localDayNumber(date));
 }
 
 /** The birthdays of the date in list order; of several with the same name only the first. */
 export function birthdaysOn(birthdays: readonly BirthdayItem[], date: Date): BirthdayItem[] {
+  const year = date.getFullYear();
+  const target = localDayNumber(date);
   const names = new Set<string>();
   return birthdays.filter((birthday) => {
-    if (!isBirthdayOn(birthday, date)) return false;
+    if (!isOnDay(birthday, year, target)) return false;
     const name = birthday.name.trim().toLocaleLowerCase();
     if (names.has(name)) return false;
     names.add(name);

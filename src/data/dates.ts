@@ -40,21 +40,25 @@ export function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+// Looked up once: every day of a page or a grid is counted here, and a global looked up on each
+// call costs more than the arithmetic (markedly so under the test runner).
+const { floor } = Math;
+
 /**
  * Days since 1970-01-01 of a calendar date, counted without any time zone, so daylight-saving
  * changes never enter. Out-of-range months carry into years; days are added as they are.
  */
 export function dayNumber(year: number, month: number, day: number): number {
   const m0 = month - 1;
-  const y = year + Math.floor(m0 / 12);
-  const m = m0 - Math.floor(m0 / 12) * 12 + 1;
+  const y = year + floor(m0 / 12);
+  const m = m0 - floor(m0 / 12) * 12 + 1;
   // Days from civil: years start in March so that the leap day ends the year.
   const yy = m <= 2 ? y - 1 : y;
-  const era = Math.floor(yy / 400);
+  const era = floor(yy / 400);
   const yoe = yy - era * 400;
   const mp = (m + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  const doy = floor((153 * mp + 2) / 5) + day - 1;
+  const doe = yoe * 365 + floor(yoe / 4) - floor(yoe / 100) + doy;
   return era * 146_097 + doe - 719_468;
 }
 
