@@ -29,6 +29,19 @@ async function settle(page) {
       ]),
     SETTLE_MS,
   );
+  // Springs of the animation library write inline styles frame by frame, unseen by getAnimations:
+  // wait until two looks 100 ms apart find the same styles.
+  await page.evaluate(async (limit) => {
+    const styles = () => [...document.querySelectorAll('[style]')].map((node) => node.getAttribute('style')).join('|');
+    const started = Date.now();
+    let before = styles();
+    while (Date.now() - started < limit) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = styles();
+      if (now === before) return;
+      before = now;
+    }
+  }, SETTLE_MS);
 }
 
 function report(violations, screenName) {
