@@ -173,6 +173,8 @@ export function ShoppingList() {
             placeholder="Что купить? Можно через запятую"
             returnKeyType="done"
             submitBehavior="submit"
+            // The web build reads only this older name of the same setting.
+            blurOnSubmit={false}
             onSubmitEditing={add}
             style={styles.addField}
           />

@@ -106,6 +106,7 @@ async function shopForTheTrip(page, prefix) {
   await shown(page.getByRole('checkbox', { name: /^Хлеб/ })).waitFor();
   await shown(page.getByRole('checkbox', { name: /^Молоко/ })).waitFor();
   assert.equal(await field.inputValue(), '');
+  assert.ok(await field.evaluate((node) => node === document.activeElement), 'the add field keeps the focus after adding');
   await shown(page.getByRole('radio', { name: 'В поездку · 2' })).waitFor();
   await step(page, `${prefix}-07-two-items`);
 
