@@ -168,6 +168,15 @@ describe('operations', () => {
     expect(queueOf(view.device)).toEqual(['s1', 's3', 's5'].map((id) => ({ id, kind: 'shop', deleted: true })));
   });
 
+  test('clearBought with ids removes only the named items that are still bought items of the list', () => {
+    const shopping = [shop('s1', true), shop('s2', true), shop('s3', false), shop('o1', true, 'В отпуск'), shop('s4', true)];
+    const view = render(withoutFamily({ 'data.v1': JSON.stringify({ shopping }) }));
+    // s3 was unticked and o1 belongs to another list: both stay; s4 was not named.
+    view.act(() => view.current().clearBought('Продукты', ['s1', 's2', 's3', 'o1', 'gone']));
+    expect(view.current().shopping.map((s) => s.id)).toEqual(['s3', 'o1', 's4']);
+    expect(queueOf(view.device)).toEqual(['s1', 's2'].map((id) => ({ id, kind: 'shop', deleted: true })));
+  });
+
   test('the add operations give new ids and me as author; toggleShopItem sets and removes doneBy', () => {
     const view = render(withoutFamily());
     view.act(() => view.current().addShopItems('Продукты', ['Хлеб', 'Сыр']));

@@ -24,7 +24,8 @@ export interface FamilyOperations {
   addShopItems(list: string, titles: readonly string[]): void;
   toggleShopItem(id: ItemId): void;
   removeShopItem(id: ItemId): void;
-  clearBought(list: string): void;
+  /** Removes the bought items of the list; with `ids`, only those of them whose id is named. */
+  clearBought(list: string, ids?: readonly ItemId[]): void;
   addEvent(fields: EventDraft): void;
   removeEvent(id: ItemId): void;
   addTask(fields: TaskDraft): void;
@@ -191,8 +192,11 @@ export function createFamilyStore(initial: FamilyState = withQueuedChanges(loadS
         save('shop', next);
       },
       removeShopItem: (id) => remove('shop', id),
-      clearBought(list) {
-        for (const item of state.shopping.filter((shop) => shop.list === list && shop.done)) remove('shop', item.id);
+      clearBought(list, ids) {
+        const named = ids === undefined ? null : new Set(ids);
+        for (const item of state.shopping.filter((shop) => shop.list === list && shop.done && (!named || named.has(shop.id)))) {
+          remove('shop', item.id);
+        }
       },
       addEvent: (fields) => save('event', { ...fields, id: newId(), authorId: me.id }),
       removeEvent: (id) => remove('event', id),

@@ -86,7 +86,7 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   assert.equal(pathOf(page), '/task/new');
   await screenshot(page, 'demo-06-new-task');
   await audit(page, 'demo-06-new-task');
-  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Отмена' }).click();
   await page.getByRole('tab', { name: 'Сегодня', selected: true }).waitFor();
   assert.equal(pathOf(page), '/');
 
