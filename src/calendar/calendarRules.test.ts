@@ -127,6 +127,19 @@ describe('text width and hyphenation', () => {
     expect(hyphenate(word, (piece) => textWidth(piece, 11) <= width)).toEqual(pieces);
   });
 
+  test('a line as wide as the width fits; a hair narrower does not', () => {
+    const exact = textWidth('abc', 10);
+    expect(fitTitle('abc', exact, 1, 10)).toEqual(['abc']);
+    expect(fitTitle('abc', exact - 1e-9, 1, 10)).toEqual([]);
+  });
+
+  test('a character beyond the basic plane is never cut in two', () => {
+    const pieces = hyphenate('моло😀ко', (piece) => textWidth(piece, 11) <= 40);
+    expect(pieces.join('').replace(/-/g, '')).toBe('моло😀ко');
+    for (const piece of pieces) expect(piece).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+    expect(fitTitle('😀😀 Бассейн', 60, 2, 11)).toEqual(['😀😀', 'Бассейн']);
+  });
+
   test('lines never run past the budget and every line fits', () => {
     const title = 'Родительское собрание в школе номер пять';
     for (const width of [20, 34, 50, 80, 120]) {

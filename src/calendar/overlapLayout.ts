@@ -21,31 +21,26 @@ export function layoutOverlaps(spans: readonly OverlapSpan[]): Map<string, Overl
   // Array sort is stable, so spans equal in start and end keep their given order.
   const sorted = [...spans].sort((a, b) => a.start - b.start || b.end - a.end);
   const slots = new Map<string, OverlapSlot>();
-  let cluster: { key: string; col: number }[] = [];
-  let columnEnds: number[] = [];
+  const columns: number[] = new Array(sorted.length);
+  const columnEnds: number[] = [];
+  let clusterFrom = 0;
   let clusterEnd = -Infinity;
-
-  const close = () => {
-    const cols = columnEnds.length;
-    for (const placed of cluster) slots.set(placed.key, { col: placed.col, cols });
-    cluster = [];
-    columnEnds = [];
-  };
-
-  for (const span of sorted) {
-    // Every span takes at least a minute, so a zero-length one still gets a column.
-    const end = Math.max(span.end, span.start + 1);
-    if (span.start >= clusterEnd) close();
-    let col = columnEnds.findIndex((columnEnd) => columnEnd <= span.start);
-    if (col < 0) {
-      col = columnEnds.length;
-      columnEnds.push(end);
-    } else {
-      columnEnds[col] = end;
+  for (let i = 0; i <= sorted.length; i++) {
+    const span = i < sorted.length ? sorted[i] : null;
+    if (span === null || span.start >= clusterEnd) {
+      const cols = columnEnds.length;
+      for (let j = clusterFrom; j < i; j++) slots.set(sorted[j].key, { col: columns[j], cols });
+      clusterFrom = i;
+      columnEnds.length = 0;
+      if (span === null) break;
     }
-    cluster.push({ key: span.key, col });
-    clusterEnd = Math.max(clusterEnd, end);
+    // Every span takes at least a minute, so a zero-length one still gets a column.
+    const end = span.end > span.start ? span.end : span.start + 1;
+    let col = 0;
+    while (col < columnEnds.length && columnEnds[col] > span.start) col++;
+    columnEnds[col] = end;
+    columns[i] = col;
+    if (end > clusterEnd) clusterEnd = end;
   }
-  close();
   return slots;
 }

@@ -1,6 +1,6 @@
 // Geometry of the time grid: where each timed showing of a day sits and what text it carries.
 
-import { DEFAULT_DURATION_MIN, formatTime } from '@/data/dates';
+import { DEFAULT_DURATION_MIN } from '@/data/dates';
 import type { Occurrence } from '@/data/rules';
 
 import { layoutOverlaps, type OverlapSpan } from './overlapLayout';
@@ -42,11 +42,24 @@ export type GridBlock = {
   lines: string[];
 };
 
+// The clock texts of the day's minutes, the same as formatTime gives, made once: the grid asks
+// for one per block on every drawing.
+let clockTexts: string[] | null = null;
+function clockText(minute: number): string {
+  clockTexts ??= Array.from({ length: MINUTES_A_DAY }, (_, m) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(Math.floor(m / 60))}:${pad(m % 60)}`;
+  });
+  return clockTexts[minute];
+}
+
 /** The blocks of one day column's timed showings, given in their order. */
 export function layoutDayBlocks(timed: readonly Occurrence[], columnWidth: number, dense: boolean): GridBlock[] {
+  // Plain comparisons in place of Math calls: this runs for every block on every drawing.
   const spans: OverlapSpan[] = timed.map(({ event, date }) => {
     const start = date.getHours() * 60 + date.getMinutes();
-    return { key: event.id, start, end: Math.min(start + (event.durationMin ?? DEFAULT_DURATION_MIN), MINUTES_A_DAY) };
+    const end = start + (event.durationMin ?? DEFAULT_DURATION_MIN);
+    return { key: event.id, start, end: end < MINUTES_A_DAY ? end : MINUTES_A_DAY };
   });
   const slots = layoutOverlaps(spans);
   const { lineHeight } = gridText(dense);
@@ -54,9 +67,11 @@ export function layoutDayBlocks(timed: readonly Occurrence[], columnWidth: numbe
     const { start, end } = spans[i];
     const slot = slots.get(occurrence.event.id) ?? { col: 0, cols: 1 };
     const slotWidth = columnWidth / slot.cols;
-    const height = Math.max(((end - start) / 60) * HOUR_HEIGHT, MIN_BLOCK_HEIGHT) - 2;
-    const maxLines = Math.max(1, Math.floor((height - 4) / lineHeight));
-    const { time, lines } = blockLines(occurrence.event.title, formatTime(occurrence.date), slotWidth - 8, maxLines, dense);
+    const tall = ((end - start) / 60) * HOUR_HEIGHT;
+    const height = (tall > MIN_BLOCK_HEIGHT ? tall : MIN_BLOCK_HEIGHT) - 2;
+    const room = (height - 4) / lineHeight;
+    const maxLines = room < 1 ? 1 : room - (room % 1);
+    const { time, lines } = blockLines(occurrence.event.title, clockText(start), slotWidth - 8, maxLines, dense);
     return {
       occurrence,
       start,

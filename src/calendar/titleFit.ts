@@ -34,6 +34,10 @@ const UNIT_WIDTHS = (() => {
   return table;
 })();
 
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
 function unitsOf(text: string): number {
   let units = 0;
   for (let i = 0; i < text.length; i++) {
@@ -43,7 +47,7 @@ function unitsOf(text: string): number {
     } else {
       units += MISSING_WIDTH;
       // A surrogate pair is one character.
-      if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      if (isHighSurrogate(code) && i + 1 < text.length) {
         const low = text.charCodeAt(i + 1);
         if (low >= 0xdc00 && low <= 0xdfff) i++;
       }
@@ -56,50 +60,133 @@ function widthOfUnits(units: number, fontSize: number): number {
   return (units / 100) * fontSize * 1.03;
 }
 
+/** The most table units that fit the width at the size: the test of `textWidth`, inverted once. */
+function unitLimit(width: number, fontSize: number): number {
+  const estimate = (width * 100) / (fontSize * 1.03);
+  let limit = estimate - (estimate % 1);
+  while (limit >= 0 && widthOfUnits(limit, fontSize) > width) limit--;
+  while (widthOfUnits(limit + 1, fontSize) <= width) limit++;
+  return limit;
+}
+
 /** Estimated width in pixels of the text in the app's typeface. */
 export function textWidth(text: string, fontSize: number): number {
   return widthOfUnits(unitsOf(text), fontSize);
 }
 
-const VOWELS = new Set('аеёиоуыэюяaeiouyАЕЁИОУЫЭЮЯAEIOUY');
-const SIGNS = new Set('ьъйЬЪЙ');
+const HYPHEN_UNITS = unitsOf('-');
+const SPACE_UNITS = unitsOf(' ');
 
-const isVowel = (char: string | undefined) => char !== undefined && VOWELS.has(char);
-const isSign = (char: string | undefined) => char !== undefined && SIGNS.has(char);
+// Character classes of the hyphenation, by UTF-16 unit (both alphabets lie below U+0452).
+const VOWEL = 1;
+const SIGN = 2;
+const CHAR_CLASSES = (() => {
+  const table = new Uint8Array(0x452);
+  for (const char of 'аеёиоуыэюяaeiouyАЕЁИОУЫЭЮЯAEIOUY') table[char.charCodeAt(0)] = VOWEL;
+  for (const char of 'ьъйЬЪЙ') table[char.charCodeAt(0)] = SIGN;
+  return table;
+})();
+
+/** A word by characters (code points): where each begins, its class and the running width in units. */
+type WordChars = { count: number; offsets: number[]; classes: number[]; prefix: number[] };
+
+function wordChars(word: string): WordChars {
+  const offsets: number[] = [];
+  const classes: number[] = [];
+  const prefix = [0];
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    offsets.push(i);
+    classes.push(code < CHAR_CLASSES.length ? CHAR_CLASSES[code] : 0);
+    let units = code < UNIT_WIDTHS.length ? UNIT_WIDTHS[code] : MISSING_WIDTH;
+    if (isHighSurrogate(code) && i + 1 < word.length) {
+      const low = word.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) i++;
+      units = MISSING_WIDTH;
+    }
+    prefix.push(prefix[prefix.length - 1] + units);
+  }
+  offsets.push(word.length);
+  return { count: classes.length, offsets, classes, prefix };
+}
+
+/** Whether characters [from, to) of the word, with a hyphen after them when asked, fit the line. */
+type FitsRange = (from: number, to: number, hyphen: boolean) => boolean;
+
+/** The cut positions, in characters, that split the word into pieces; the last piece may still be too wide. */
+function hyphenCuts({ count, classes }: WordChars, fits: FitsRange): number[] {
+  let lastVowel = -1;
+  for (let i = 0; i < count; i++) if (classes[i] === VOWEL) lastVowel = i;
+  const cuts: number[] = [];
+  let from = 0;
+  while (count - from > 1 && !fits(from, count, false)) {
+    let best = 0;
+    let good = 0;
+    let allowed = 0;
+    let headVowel = false;
+    for (let at = from + 1; at < count; at++) {
+      if (!fits(from, at, true)) break;
+      headVowel ||= classes[at - 1] === VOWEL;
+      if (at - from < 3 || count - at < 2 || !headVowel || lastVowel < at || classes[at] === SIGN) continue;
+      allowed = at;
+      // One consonant goes over to the next piece; between two consonants the cut is free.
+      if (classes[at] === VOWEL || (classes[at - 1] === VOWEL && classes[at + 1] !== VOWEL)) continue;
+      good = at;
+      if (classes[at - 1] === SIGN) best = at;
+    }
+    const cut = best || good || allowed;
+    if (cut === 0) break;
+    cuts.push(cut);
+    from = cut;
+  }
+  return cuts;
+}
+
+function piecesAt(word: string, { count, offsets }: WordChars, cuts: readonly number[]): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  for (const cut of cuts) {
+    pieces.push(`${word.slice(offsets[from], offsets[cut])}-`);
+    from = cut;
+  }
+  pieces.push(word.slice(offsets[from], offsets[count]));
+  return pieces;
+}
 
 /**
  * Splits a word into pieces ending in "-" at syllable-like cuts, each as long as `fits` allows;
  * the last piece may still be too wide when no cut is allowed.
  */
 export function hyphenate(word: string, fits: (piece: string) => boolean): string[] {
-  const pieces: string[] = [];
-  let rest = Array.from(word);
-  while (rest.length > 1 && !fits(rest.join(''))) {
-    let best = 0;
-    let good = 0;
-    let allowed = 0;
-    let head = '';
-    let headVowel = false;
-    for (let i = 1; i < rest.length; i++) {
-      head += rest[i - 1];
-      if (!fits(`${head}-`)) break;
-      headVowel ||= isVowel(rest[i - 1]);
-      const tailLength = rest.length - i;
-      if (i < 3 || tailLength < 2 || !headVowel || isSign(rest[i])) continue;
-      if (!rest.slice(i).some(isVowel)) continue;
-      allowed = i;
-      // One consonant goes over to the next piece; between two consonants the cut is free.
-      if (isVowel(rest[i]) || (isVowel(rest[i - 1]) && !isVowel(rest[i + 1]))) continue;
-      good = i;
-      if (isSign(rest[i - 1])) best = i;
-    }
-    const cut = best || good || allowed;
-    if (cut === 0) break;
-    pieces.push(`${rest.slice(0, cut).join('')}-`);
-    rest = rest.slice(cut);
-  }
-  pieces.push(rest.join(''));
-  return pieces;
+  const chars = wordChars(word);
+  const { offsets } = chars;
+  const cuts = hyphenCuts(chars, (from, to, hyphen) => fits(word.slice(offsets[from], offsets[to]) + (hyphen ? '-' : '')));
+  return piecesAt(word, chars, cuts);
+}
+
+/** The cuts of a word too wide for a line of `limit` units. */
+function wordCuts(word: string, limit: number) {
+  const chars = wordChars(word);
+  const { prefix } = chars;
+  const cuts = hyphenCuts(chars, (from, to, hyphen) => prefix[to] - prefix[from] + (hyphen ? HYPHEN_UNITS : 0) <= limit);
+  return { chars, cuts };
+}
+
+// What a regular expression's \s matches.
+function isBlank(code: number): boolean {
+  return (
+    code === 32 ||
+    (code >= 9 && code <= 13) ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
 }
 
 /**
@@ -108,14 +195,24 @@ export function hyphenate(word: string, fits: (piece: string) => boolean): strin
  */
 export function fitTitle(title: string, width: number, maxLines: number, fontSize: number): string[] {
   if (maxLines < 1 || width <= 0) return [];
-  const fits = (text: string) => textWidth(text, fontSize) <= width;
-  const words = title.trim().split(/\s+/).filter(Boolean);
+  // Widths are sums of whole table units, so a line fits when its units are within the limit.
+  const limit = unitLimit(width, fontSize);
   const lines: string[] = [];
   let current = '';
-  for (const word of words) {
-    const joined = current ? `${current} ${word}` : word;
-    if (fits(joined)) {
-      current = joined;
+  let currentUnits = 0;
+  let end = 0;
+  while (end < title.length) {
+    // The next word: a run of characters between blanks.
+    let begin = end;
+    while (begin < title.length && isBlank(title.charCodeAt(begin))) begin++;
+    if (begin === title.length) break;
+    end = begin;
+    while (end < title.length && !isBlank(title.charCodeAt(end))) end++;
+    const word = title.slice(begin, end);
+    const wordUnits = unitsOf(word);
+    if (current && currentUnits + SPACE_UNITS + wordUnits <= limit) {
+      current = `${current} ${word}`;
+      currentUnits += SPACE_UNITS + wordUnits;
       continue;
     }
     if (current) {
@@ -123,19 +220,24 @@ export function fitTitle(title: string, width: number, maxLines: number, fontSiz
       current = '';
       if (lines.length === maxLines) return lines;
     }
-    if (fits(word)) {
+    if (wordUnits <= limit) {
       current = word;
+      currentUnits = wordUnits;
       continue;
     }
-    const pieces = hyphenate(word, fits);
+    const { chars, cuts } = wordCuts(word, limit);
+    // Every piece before the last fits by the choice of its cut; only the last may not.
+    const lastUnits = chars.prefix[chars.count] - chars.prefix[cuts.length > 0 ? cuts[cuts.length - 1] : 0];
+    const lastFits = lastUnits <= limit;
+    const pieces = piecesAt(word, chars, cuts);
     const left = maxLines - lines.length;
-    const misfit = pieces.findIndex((piece) => !fits(piece));
-    if (misfit >= 0 || pieces.length > left) {
+    if (!lastFits || pieces.length > left) {
       if (lines.length > 0) return lines;
-      return pieces.slice(0, Math.min(misfit >= 0 ? misfit : pieces.length, left));
+      return pieces.slice(0, Math.min(lastFits ? pieces.length : pieces.length - 1, left));
     }
-    lines.push(...pieces.slice(0, -1));
+    for (let i = 0; i < pieces.length - 1; i++) lines.push(pieces[i]);
     current = pieces[pieces.length - 1];
+    currentUnits = lastUnits;
   }
   if (current) lines.push(current);
   return lines;
@@ -143,10 +245,20 @@ export function fitTitle(title: string, width: number, maxLines: number, fontSiz
 
 /** The longest beginning of the title's first word that fits, at least one character of it. */
 function firstWordLabel(title: string, width: number, fontSize: number): string {
-  const chars = Array.from(title.trim().split(/\s/, 1)[0]);
-  let length = chars.length;
-  while (length > 1 && textWidth(chars.slice(0, length).join(''), fontSize) > width) length--;
-  return chars.slice(0, length).join('');
+  let from = 0;
+  while (from < title.length && isBlank(title.charCodeAt(from))) from++;
+  let to = from;
+  let units = 0;
+  while (to < title.length) {
+    const code = title.charCodeAt(to);
+    if (isBlank(code)) break;
+    const size = isHighSurrogate(code) && to + 1 < title.length ? 2 : 1;
+    units += code < UNIT_WIDTHS.length ? UNIT_WIDTHS[code] : MISSING_WIDTH;
+    // Widths only grow with length, so the first beginning that overflows ends the search.
+    if (to > from && widthOfUnits(units, fontSize) > width) break;
+    to += size;
+  }
+  return title.slice(from, to);
 }
 
 /** One short label for a block too narrow for its title: the time when it fits, else the title's start. */
@@ -168,8 +280,10 @@ export type BlockLines = {
  */
 export function blockLines(title: string, time: string, width: number, maxLines: number, dense: boolean): BlockLines {
   const fontSize = dense ? 9 : 11;
-  const withTime = !dense && width > 30 && fitTitle(title, width, 99, fontSize).length < maxLines;
-  const lines = fitTitle(title, width, withTime ? maxLines - 1 : maxLines, fontSize);
+  const trial = !dense && width > 30 ? fitTitle(title, width, 99, fontSize) : null;
+  const withTime = trial !== null && trial.length < maxLines;
+  // A title that fits whole in the budget breaks the same way with any larger one.
+  const lines = trial !== null && trial.length <= maxLines - (withTime ? 1 : 0) ? trial : fitTitle(title, width, maxLines, fontSize);
   if (lines.length === 0) {
     lines.push(withTime ? firstWordLabel(title, width, fontSize) : narrowLabel(title, time, width, fontSize));
   }
