@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOpenDay, useOpenDay } from './openDay';
+import { clearOpenDay, setOpenDay, useOpenDay } from './openDay';
 
 const drawn = jest.fn();
 function Shown() {
@@ -37,4 +37,16 @@ test('an unmounted reader is no longer called', () => {
   drawn.mockClear();
   act(() => setOpenDay('2026-05-15'));
   expect(drawn).not.toHaveBeenCalled();
+});
+
+test('clearing a day that is no longer open keeps the one that replaced it', () => {
+  render(<Shown />);
+  act(() => setOpenDay('2026-05-14'));
+  act(() => clearOpenDay('2026-05-14'));
+  expect(screen.getByText('none')).toBeTruthy();
+
+  act(() => setOpenDay('2026-05-15'));
+  act(() => clearOpenDay('2026-05-14'));
+  act(() => clearOpenDay(null));
+  expect(screen.getByText('2026-05-15')).toBeTruthy();
 });

@@ -11,6 +11,11 @@ export function setOpenDay(day: string | null): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** Clears the open day only while it is still `day`, so a screen leaving never wipes another's. */
+export function clearOpenDay(day: string | null): void {
+  if (openDay === day) setOpenDay(null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
