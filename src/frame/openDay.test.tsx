@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearOpenDay, setOpenDay, useOpenDay } from './openDay';
+import { holdOpenDay, setOpenDay, useOpenDay } from './openDay';
 
 const drawn = jest.fn();
 function Shown() {
@@ -39,14 +39,22 @@ test('an unmounted reader is no longer called', () => {
   expect(drawn).not.toHaveBeenCalled();
 });
 
-test('clearing a day that is no longer open keeps the one that replaced it', () => {
+test('a held day is released only while nobody wrote the open day since', () => {
   render(<Shown />);
-  act(() => setOpenDay('2026-05-14'));
-  act(() => clearOpenDay('2026-05-14'));
+  let release = () => {};
+  act(() => {
+    release = holdOpenDay('2026-05-14');
+  });
+  act(() => release());
   expect(screen.getByText('none')).toBeTruthy();
 
-  act(() => setOpenDay('2026-05-15'));
-  act(() => clearOpenDay('2026-05-14'));
-  act(() => clearOpenDay(null));
-  expect(screen.getByText('2026-05-15')).toBeTruthy();
+  // Another screen writes after the hold, even the same day: the release leaves it.
+  for (const other of ['2026-05-15', '2026-05-14']) {
+    act(() => {
+      release = holdOpenDay('2026-05-14');
+    });
+    act(() => setOpenDay(other));
+    act(() => release());
+    expect(screen.getByText(other)).toBeTruthy();
+  }
 });
