@@ -9,7 +9,11 @@ import { screenshot } from './browser.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
+// A new page slides in and the zoom's pill slides over, each for 350 ms.
+const SLIDE_MS = 400;
+
 async function step(page, name) {
+  await page.waitForTimeout(SLIDE_MS);
   await screenshot(page, name);
   await audit(page, name);
 }
@@ -65,6 +69,21 @@ test('the calendar in the demo: month, week and three days, paging, an event and
   assert.notEqual(await heading(page).textContent(), threeDays);
   await step(page, 'calendar-05-next-three-days');
   await shown(page.getByRole('button', { name: 'Назад' })).click();
+  await backToToday.waitFor({ state: 'detached' });
+  assert.equal(await heading(page).textContent(), threeDays);
+
+  // A mouse drag across the page pages too: leftwards forward, rightwards back.
+  const drag = async (fromX, toX) => {
+    await page.mouse.move(fromX, 560);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, 562, { steps: 5 });
+    await page.mouse.move(toX, 562, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(330, 130);
+  await backToToday.waitFor();
+  assert.notEqual(await heading(page).textContent(), threeDays);
+  await drag(130, 330);
   await backToToday.waitFor({ state: 'detached' });
   assert.equal(await heading(page).textContent(), threeDays);
 
