@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOpenDay, useOpenDay } from './openDay';
+import { holdOpenDay, setOpenDay, useOpenDay } from './openDay';
 
 const drawn = jest.fn();
 function Shown() {
@@ -37,4 +37,24 @@ test('an unmounted reader is no longer called', () => {
   drawn.mockClear();
   act(() => setOpenDay('2026-05-15'));
   expect(drawn).not.toHaveBeenCalled();
+});
+
+test('a held day is released only while nobody wrote the open day since', () => {
+  render(<Shown />);
+  let release = () => {};
+  act(() => {
+    release = holdOpenDay('2026-05-14');
+  });
+  act(() => release());
+  expect(screen.getByText('none')).toBeTruthy();
+
+  // Another screen writes after the hold, even the same day: the release leaves it.
+  for (const other of ['2026-05-15', '2026-05-14']) {
+    act(() => {
+      release = holdOpenDay('2026-05-14');
+    });
+    act(() => setOpenDay(other));
+    act(() => release());
+    expect(screen.getByText(other)).toBeTruthy();
+  }
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type AccessibilityProps, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export const ROW_LONG_PRESS_MS = 250;
 const PRESSED_OPACITY = 0.6;
@@ -12,6 +12,10 @@ export type PressableRowProps = {
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** drawn in place of the dimming while pressed */
+  pressedStyle?: StyleProp<ViewStyle>;
+  /** further accessibility of the button, such as its state */
+  buttonProps?: AccessibilityProps;
   children: ReactNode;
 };
 
@@ -22,13 +26,14 @@ function ignore(): void {}
 // button's name holds the text inside it word for word, reading the row's lines run together,
 // which a label that words the row its own way (a day spelt out, points in words) never does.
 // The content is therefore hidden from assistive technology and lets touches through.
-export function PressableRow({ accessibilityLabel, onPress, onLongPress, leading, style, contentStyle, children }: PressableRowProps) {
+export function PressableRow({ accessibilityLabel, onPress, onLongPress, leading, style, contentStyle, pressedStyle, buttonProps, children }: PressableRowProps) {
   const [pressed, setPressed] = useState(false);
   return (
-    <View style={[styles.row, style, pressed && styles.pressed]}>
+    <View style={[styles.row, style, pressed && (pressedStyle ?? styles.pressed)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...buttonProps}
         onPress={onPress}
         // Always handled, so a held row never ends as a tap that opens its item.
         onLongPress={onLongPress ?? ignore}
