@@ -6,6 +6,7 @@ import { useFamily } from '@/data/FamilyProvider';
 import type { EventScope, RepeatRule } from '@/data/records';
 import { parseBooking } from '@/import/bookingParser';
 import { parseText, type ParsedEvent } from '@/import/eventParser';
+import { loadPhotoPicker } from '@/import/loadPhotoPicker';
 import type { PhotoPick } from '@/import/photoPicker';
 import { recognizeText } from '@/import/recognizeText';
 import { ensureNotificationPermission } from '@/notifications/notifications';
@@ -120,7 +121,7 @@ export function ImportEventsScreen() {
     setError(null);
     let picked: PhotoPick;
     try {
-      const { pickPhoto } = await import('@/import/photoPicker');
+      const { pickPhoto } = await loadPhotoPicker();
       picked = await pickPhoto(camera);
     } catch {
       if (mounted.current) setError(PHOTO_UNREADABLE);

@@ -1,5 +1,5 @@
-// The photo of a timetable or a notice, from the camera or the gallery, as base64 text. Loaded
-// on demand by the import screen, so the picker stays out of the start-up bundle.
+// The photo of a timetable or a notice, from the camera or the gallery, as base64 text. Import
+// it through loadPhotoPicker, never directly.
 
 import * as ImagePicker from 'expo-image-picker';
 

@@ -3,10 +3,9 @@
 // no text at all.
 const { Buffer } = require('node:buffer');
 const { readFileSync } = require('node:fs');
-const path = require('node:path');
 const { HttpError } = require('./server');
 
-const TEST_PICTURE_PATH = path.join(__dirname, 'ocr-timetable.png');
+const TEST_PICTURE_PATH = require.resolve('./ocr-timetable.png');
 const TEST_PICTURE = readFileSync(TEST_PICTURE_PATH);
 const TEST_PICTURE_TEXT = 'Робототехника:\nПн 17:00–18:30\nЧт 17:00–18:30';
 
