@@ -287,3 +287,8 @@ test('the snapshot follows every field and the order chosen', () => {
   expect(formSnapshot(form({ reminders: [15, 60] }))).not.toBe(formSnapshot(form({ reminders: [60, 15] })));
   expect(formSnapshot({ ...base })).toBe(formSnapshot(base));
 });
+
+test('values of a newer server open as the rules read them', () => {
+  const opened = editEventForm({ ...event(), scope: 'team', repeat: 'fortnightly' } as unknown as EventItem);
+  expect(opened).toMatchObject({ scope: 'mine', repeat: 'none' });
+});

@@ -13,6 +13,17 @@ export const END_OF_DAY_DURATION = -1;
 export const DURATION_OPTIONS: readonly number[] = [15, 30, 45, 60, 90, 120, 180, END_OF_DAY_DURATION];
 export const REMINDER_OPTIONS: readonly number[] = [0, 15, 60, 1440];
 export const REPEAT_OPTIONS: readonly RepeatRule[] = ['none', 'daily', 'weekly', 'monthly', 'yearly'];
+const SCOPES: readonly EventScope[] = ['family', 'couple', 'mine'];
+
+// A newer server may send values this app does not know: the form offers them as the rules read
+// them, an unknown scope as the author's own and an unknown repeat as none.
+export function knownScope(scope: string): EventScope {
+  return SCOPES.find((known) => known === scope) ?? 'mine';
+}
+
+export function knownRepeat(repeat: string): RepeatRule {
+  return REPEAT_OPTIONS.find((known) => known === repeat) ?? 'none';
+}
 
 const DEFAULT_DURATION = 60;
 const LAST_MINUTE_OF_DAY = 23 * 60 + 59;
@@ -77,9 +88,9 @@ export function editEventForm(event: EventItem): EventForm {
     when,
     allDay: event.allDay,
     duration,
-    scope: event.scope,
+    scope: knownScope(event.scope),
     hidden: event.visibility === 'private',
-    repeat: event.repeat,
+    repeat: knownRepeat(event.repeat),
     reminders: [...event.reminders],
     place: event.place ?? '',
     note: event.note ?? '',
@@ -160,9 +171,9 @@ export function pickFromHistory(
       when,
       allDay: latest.allDay,
       duration: latest.durationMin ?? DEFAULT_DURATION,
-      scope: latest.scope === 'couple' && !meIsAdult ? 'mine' : latest.scope,
+      scope: latest.scope === 'couple' && !meIsAdult ? 'mine' : knownScope(latest.scope),
       hidden: latest.visibility === 'private',
-      repeat: latest.repeat,
+      repeat: knownRepeat(latest.repeat),
       reminders: [...latest.reminders],
       place: latest.place ?? '',
     },

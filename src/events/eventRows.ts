@@ -4,7 +4,7 @@ import { DEFAULT_DURATION_MIN, eventEnd, formatDuration, formatLongDay, formatRe
 import type { EventItem, Member, RepeatRule } from '@/data/records';
 import { isDateOnly, kidsLabel, scopeLabel, type Viewer } from '@/data/rules';
 
-import { endsAtEndOfDay } from './eventForm';
+import { endsAtEndOfDay, knownRepeat } from './eventForm';
 
 export interface EventRow {
   label: string;
@@ -32,7 +32,7 @@ export function eventRows(event: EventItem, members: readonly Member[], me: View
   if (!event.allDay) {
     rows.push(row(t('event.duration'), endsAtEndOfDay(start, event.durationMin) ? t('duration.endOfDay') : formatDuration(event.durationMin ?? DEFAULT_DURATION_MIN, t)));
   }
-  rows.push(row(t('event.repeat'), t(REPEAT_TEXT_KEYS[event.repeat] ?? REPEAT_TEXT_KEYS.none)));
+  rows.push(row(t('event.repeat'), t(REPEAT_TEXT_KEYS[knownRepeat(event.repeat)])));
   rows.push(row(t('event.whoseShort'), scopeLabel(event, members, t, me), event.visibility === 'private'));
   const kids = kidsLabel(event, members);
   if (kids !== '') rows.push(row(t('event.kids'), kids));
