@@ -94,7 +94,7 @@ function DetailRow({ row, hideText }: { row: EventRow; hideText: string }) {
   const palette = useTheme();
   return (
     <View style={styles.row}>
-      <ThemedText themeColor="textSecondary" style={styles.label}>
+      <ThemedText type="small" themeColor="textSecondary" style={styles.label}>
         {row.label}
       </ThemedText>
       {row.private ? (
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   title: { flex: 1 },
-  row: { flexDirection: 'row', gap: Spacing.two, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.two },
   label: { width: LABEL_WIDTH },
   value: { flex: 1 },
   privateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },

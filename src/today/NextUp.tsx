@@ -59,19 +59,22 @@ export function NextUp({ occurrence, label, countdown, emptyTitle, onAdd }: Next
       onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
     >
       <View style={styles.labelRow}>
+        {/* Trailing blanks keep the texts apart in the page's text, which must read as the spoken name. */}
         <ThemedText themeColor="textMuted" style={styles.label}>
-          {label}
+          {label}{' '}
         </ThemedText>
         {countdown ? (
           <ThemedText themeColor="tint" numberOfLines={1} style={styles.countdown}>
-            {countdown}
+            {countdown}{' '}
           </ThemedText>
         ) : null}
       </View>
       <View style={styles.body}>
-        <ThemedText style={[styles.time, event.allDay && styles.timeAllDay]}>{time}</ThemedText>
+        <ThemedText style={[styles.time, event.allDay && styles.timeAllDay]}>
+          {time}{' '}
+        </ThemedText>
         <ThemedText numberOfLines={2} style={styles.title}>
-          {event.title}
+          {event.title}{' '}
         </ThemedText>
         {meta ? (
           <View style={styles.metaRow}>

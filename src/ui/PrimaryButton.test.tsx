@@ -10,8 +10,8 @@ type Flags = Pick<PrimaryButtonProps, 'disabled' | 'destructive' | 'secondary'>;
 describe('PrimaryButton', () => {
   test.each<[string, Flags, string | undefined, string, boolean]>([
     ['gold', {}, undefined, Palette.onTint, true],
-    ['destructive', { destructive: true }, Palette.danger, Palette.text, false],
-    ['disabled destructive', { destructive: true, disabled: true }, Palette.danger, Palette.text, false],
+    ['destructive', { destructive: true }, Palette.danger, Palette.onTint, false],
+    ['disabled destructive', { destructive: true, disabled: true }, Palette.danger, Palette.onTint, false],
     ['secondary', { secondary: true }, 'rgba(255,255,255,0.10)', Palette.text, false],
     ['disabled secondary', { secondary: true, disabled: true }, 'rgba(255,255,255,0.08)', Palette.text, false],
     ['disabled', { disabled: true }, 'rgba(255,255,255,0.08)', Palette.textMuted, false],

@@ -1,7 +1,7 @@
 import { primaryButtonLook, type PrimaryButtonFlags, type PrimaryButtonLook } from '@/ui/primaryButtonLook';
 
 const gold: PrimaryButtonLook = { fill: null, border: null, gold: true, label: 'onTint' };
-const danger: PrimaryButtonLook = { fill: { palette: 'danger' }, border: null, gold: false, label: 'text' };
+const danger: PrimaryButtonLook = { fill: { palette: 'danger' }, border: null, gold: false, label: 'onTint' };
 const quiet: PrimaryButtonLook = {
   fill: { color: 'rgba(255,255,255,0.10)' },
   border: 'rgba(255,255,255,0.16)',

@@ -20,7 +20,8 @@ const SECONDARY_BORDER = 'rgba(255,255,255,0.16)';
 export const GOLD_SHADOW = '0 14px 30px -12px rgba(217,181,122,0.55)';
 
 export function primaryButtonLook({ disabled, destructive, secondary }: PrimaryButtonFlags): PrimaryButtonLook {
-  const label: PaletteColor = destructive || secondary ? 'text' : disabled ? 'textMuted' : 'onTint';
+  // White on the danger fill reads at 2.6:1; the dark label of the gold look reads at above 6:1.
+  const label: PaletteColor = destructive ? 'onTint' : secondary ? 'text' : disabled ? 'textMuted' : 'onTint';
   if (destructive) return { fill: { palette: 'danger' }, border: null, gold: false, label };
   if (disabled) return { fill: { color: DISABLED_FILL }, border: null, gold: false, label };
   if (secondary) return { fill: { color: SECONDARY_FILL }, border: SECONDARY_BORDER, gold: false, label };
