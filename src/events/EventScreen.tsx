@@ -94,7 +94,7 @@ function DetailRow({ row, hideText }: { row: EventRow; hideText: string }) {
   const palette = useTheme();
   return (
     <View style={styles.row}>
-      <ThemedText type="small" themeColor="textSecondary" style={styles.label}>
+      <ThemedText type="label" themeColor="textSecondary" style={styles.label}>
         {row.label}
       </ThemedText>
       {row.private ? (
