@@ -7,7 +7,7 @@ import { ensureNotificationPermission } from '@/notifications/notifications';
 
 import { deferred } from '../../test/support/deferred';
 import { ANNA, authAs, currentFamily, openEventScreen, ZOYA } from '../../test/support/eventScreens';
-import { NO_CAMERA, NOTHING_FOUND } from './ImportEventsScreen';
+import { NO_CAMERA, NOTHING_FOUND, PHOTO_UNREADABLE } from './ImportEventsScreen';
 
 jest.mock('@/data/session', () => {
   const actual = jest.requireActual('@/data/session');
@@ -143,6 +143,18 @@ describe('adding', () => {
     expect(ensureNotificationPermission).toHaveBeenCalledTimes(1);
   });
 
+  test('two quick presses add the results once', () => {
+    openImport();
+    read('Пн 17:00 Плавание');
+    const button = addButton();
+    // Both presses land before the screen has drawn again or closed.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(stored()).toHaveLength(1);
+  });
+
   test('a child chooses between the family and themselves', () => {
     jest.mocked(useAuth).mockReturnValue(authAs(ZOYA));
     openImport();
@@ -186,6 +198,14 @@ describe('reading a photo', () => {
     await pressTile('Из галереи');
     expect(api).not.toHaveBeenCalled();
     expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
+  });
+
+  test('a picture the picker cannot read says so', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockRejectedValueOnce(new Error('Unsupported file type: application/pdf'));
+    openImport();
+    await pressTile('Из галереи');
+    expect(screen.getByText(PHOTO_UNREADABLE)).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
   });
 
   test('an answer without a text reads as nothing found', async () => {
