@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BirthdayItem } from '@/data/records';
 import { BIRTHDAY_COLOR } from '@/data/rules';
 import { useI18n } from '@/i18n/I18nProvider';
 import { Icon } from '@/ui/Icon';
+import { PressableRow } from '@/ui/PressableRow';
 import { Font, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -22,12 +23,7 @@ export function BirthdayRow({ birthday, day }: BirthdayRowProps) {
   const second = [birthday.relation ?? '', age > 0 ? t('today.bdTurns', { n: age }) : ''].filter(Boolean).join(' · ');
   const label = t('today.bdA11y', { name: birthday.name }) + (second ? `, ${second}` : '');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => router.navigate('/birthdays')}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressableRow accessibilityLabel={label} onPress={() => router.navigate('/birthdays')} style={styles.row} contentStyle={styles.content}>
       <View style={[styles.badge, { backgroundColor: BIRTHDAY_COLOR + BADGE_ALPHA }]}>
         <Icon name="gift" size={18} color={BIRTHDAY_COLOR} strokeWidth={2.2} />
       </View>
@@ -42,13 +38,13 @@ export function BirthdayRow({ birthday, day }: BirthdayRowProps) {
         ) : null}
       </View>
       <Icon name="chevron-right" size={18} color={palette.textSecondary} />
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
-  pressed: { opacity: 0.6 },
+  row: { minHeight: 56, paddingVertical: 8 },
+  content: { gap: 12 },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 1 },
   name: { fontFamily: Font.bold, fontSize: 15, lineHeight: 20 },

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { formatTime } from '@/data/dates';
 import { useFamily } from '@/data/FamilyProvider';
@@ -9,6 +11,10 @@ import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
+import { usePressScale } from '@/ui/usePressScale';
+
+// The press feedback of a pressable card.
+const PRESS_SCALE = 0.985;
 
 export type NextUpProps = {
   occurrence: Occurrence | null;
@@ -24,6 +30,8 @@ export function NextUp({ occurrence, label, countdown, emptyTitle, onAdd }: Next
   const { me, members } = useFamily();
   const { t } = useI18n();
   const palette = useTheme();
+  const press = usePressScale(PRESS_SCALE);
+  const [pressed, setPressed] = useState(false);
 
   if (!occurrence) {
     return (
@@ -49,47 +57,61 @@ export function NextUp({ occurrence, label, countdown, emptyTitle, onAdd }: Next
   const time = isDateOnly(event) ? t('day.memorable') : event.allDay ? t('day.allDay') : formatTime(date);
   const meta = [scopeLabel(event, members, t, me), event.place ?? ''].filter(Boolean).join(' · ');
   const color = eventColor(event, members);
-  // In the order it is drawn, so that the spoken name holds every visible word in place.
-  const spoken = [label, countdown ?? '', time, event.title, meta].filter(Boolean).join(', ');
+  const spoken = [label, event.title, time, countdown ?? '', meta].filter(Boolean).join(', ');
 
+  // The card's button lies beneath its drawn content, as in the list rows: browsers check that a
+  // button's name holds the text inside it word for word, and they read the card's lines run
+  // together, which no spoken name matches.
   return (
-    <Card
-      variant="hero"
-      accessibilityLabel={spoken}
-      onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
-    >
-      <View style={styles.labelRow}>
-        {/* Trailing blanks keep the texts apart in the page's text, which must read as the spoken name. */}
-        <ThemedText themeColor="textMuted" style={styles.label}>
-          {label}{' '}
-        </ThemedText>
-        {countdown ? (
-          <ThemedText themeColor="tint" numberOfLines={1} style={styles.countdown}>
-            {countdown}{' '}
-          </ThemedText>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <ThemedText style={[styles.time, event.allDay && styles.timeAllDay]}>
-          {time}{' '}
-        </ThemedText>
-        <ThemedText numberOfLines={2} style={styles.title}>
-          {event.title}{' '}
-        </ThemedText>
-        {meta ? (
-          <View style={styles.metaRow}>
-            <View style={[styles.dot, { backgroundColor: color }]} />
-            <ThemedText themeColor="textSecondary" numberOfLines={1} style={styles.meta}>
-              {meta}
+    <Animated.View style={press.style}>
+      <Card variant="hero" style={pressed && { backgroundColor: palette.surfaceRaised }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+          onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
+          onPressIn={() => {
+            setPressed(true);
+            press.onPressIn();
+          }}
+          onPressOut={() => {
+            setPressed(false);
+            press.onPressOut();
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View aria-hidden style={styles.content}>
+          <View style={styles.labelRow}>
+            <ThemedText themeColor="textMuted" style={styles.label}>
+              {label}
             </ThemedText>
+            {countdown ? (
+              <ThemedText themeColor="tint" numberOfLines={1} style={styles.countdown}>
+                {countdown}
+              </ThemedText>
+            ) : null}
           </View>
-        ) : null}
-      </View>
-    </Card>
+          <View style={styles.body}>
+            <ThemedText style={[styles.time, event.allDay && styles.timeAllDay]}>{time}</ThemedText>
+            <ThemedText numberOfLines={2} style={styles.title}>
+              {event.title}
+            </ThemedText>
+            {meta ? (
+              <View style={styles.metaRow}>
+                <View style={[styles.dot, { backgroundColor: color }]} />
+                <ThemedText themeColor="textSecondary" numberOfLines={1} style={styles.meta}>
+                  {meta}
+                </ThemedText>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { gap: 16, pointerEvents: 'none' },
   emptyTitle: { fontFamily: Font.extrabold, fontSize: 24, lineHeight: 30 },
   add: {
     alignSelf: 'flex-start',

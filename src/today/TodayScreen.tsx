@@ -13,6 +13,7 @@ import { setOpenDay } from '@/frame/openDay';
 import { useI18n } from '@/i18n/I18nProvider';
 import { TaskRow } from '@/tasks/TaskRow';
 import { Card } from '@/ui/Card';
+import { cancelClickAfterDrag } from '@/ui/clickAfterDrag';
 import { Divider } from '@/ui/Divider';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -126,6 +127,7 @@ export function TodayScreen() {
     .onStart((event) => {
       cancelAnimation(offset);
       dragStart.set(offset.get() - event.translationX);
+      scheduleOnRN(cancelClickAfterDrag);
     })
     .onUpdate((event) => {
       offset.set(dragStart.get() + event.translationX);
