@@ -16,6 +16,8 @@ const { TEST_PICTURE_PATH } = require('../server/ocr.js');
 const env = setUpBrowserAndStandIn('empty');
 
 const EMAIL = 'vera@example.test';
+// Wednesday 12 November 2025, 14:30 in Moscow, where the browser's clock runs.
+const NOW = new Date('2025-11-12T14:30:00+03:00');
 
 // The weekday (0 for Sunday) and hour of a moment on the browser's clock, which runs in Moscow.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -25,24 +27,10 @@ function inMoscow(iso) {
   return { weekday: WEEKDAYS.indexOf(parts.weekday), hour: Number(parts.hour) };
 }
 
-// Cards fade and slide in from inline styles that change every frame, and rows move to make room
-// through CSS animations: the screen is at rest once these have ended and two looks at the inline
-// styles, 100 ms apart, find the same.
-async function settled(page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
-  let last = null;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const styles = await page.evaluate(() => [...document.querySelectorAll('[style]')].map((node) => node.getAttribute('style')).join('|'));
-    if (styles === last) return;
-    last = styles;
-    await page.waitForTimeout(100);
-  }
-}
-
+// The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
 async function step(page, name) {
-  await settled(page);
-  await screenshot(page, name);
   await audit(page, name);
+  await screenshot(page, name);
 }
 
 // Waits, in real time, until the family's events on the server pass `check`.
@@ -75,14 +63,14 @@ async function openAdd(page, option) {
 
 test('an event from a phrase, its comment, imports from text and a photo, a delete undone', async () => {
   const { standIn } = env;
-  const { page, context, errors } = await openApp(env);
+  const { page, context, errors } = await openApp(env, '', { clock: NOW });
   await signUpWithFamily(page, standIn);
 
   // A phrase typed as the title is read as tomorrow at 10:00.
   await openAdd(page, 'Событие');
   assert.equal(pathOf(page), '/event/new');
   await shown(page.getByPlaceholder('Например: стоматолог в пятницу в 15')).fill('Врач завтра в 10');
-  await shown(page.getByText(/^Распознано: «Врач», .+, 10:00$/)).waitFor();
+  await shown(page.getByText('Распознано: «Врач», чт, 13 ноября, 10:00')).waitFor();
   await step(page, 'events-01-new-with-reading');
   await shown(page.getByRole('button', { name: 'Сохранить' })).first().click();
   await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
