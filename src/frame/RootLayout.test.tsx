@@ -91,7 +91,8 @@ describe('routes opened first', () => {
 
   test.each([
     ['/brand', 'Логотип и шрифты'],
-    ['/event/e1', 'Событие'],
+    ['/event/nope', 'Событие'],
+    ['/event/e1', 'Забрать Зою из садика'],
     ['/task/t1', 'Дело'],
     ['/event/new', 'Новое событие'],
     ['/task/new', 'Новое дело'],

@@ -31,7 +31,10 @@ export function PickerRow({ label, value, onPress }: { label: string; value: str
       }}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
-      <ThemedText style={styles.fixed}>{label}</ThemedText>
+      {/* The blank keeps the label and value apart in the page's text, which must read as the spoken name. */}
+      <ThemedText style={styles.fixed}>
+        {label}{' '}
+      </ThemedText>
       <ThemedText themeColor="textSecondary" numberOfLines={1} style={styles.value}>
         {value}
       </ThemedText>
