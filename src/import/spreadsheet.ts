@@ -1,8 +1,8 @@
 // The spreadsheet reader: every sheet of an Excel, CSV or other table file as rows of raw cell
-// values. The library is large and only the birthday import needs it, so it loads on the first
-// reading rather than with the app.
+// values.
 
 import type { CellValue } from './birthdayRows';
+import { loadSpreadsheetLibrary } from './spreadsheetLibrary';
 import { decodeUtf8 } from './utf8';
 
 export type SheetRows = CellValue[][];
@@ -21,7 +21,7 @@ function isUtf8Text(bytes: Uint8Array): boolean {
 
 /** The rows of each sheet in the workbook's order; rejects when the bytes are no table it reads. */
 export async function readSheets(bytes: Uint8Array): Promise<SheetRows[]> {
-  const XLSX = await import('@e965/xlsx');
+  const XLSX = await loadSpreadsheetLibrary();
   // Cells formatted as dates come as dates; no display texts are built, since only raw values count.
   const common = { dense: true, cellDates: true, cellText: false, cellHTML: false } as const;
   // Text cells stay text: read as typed, "03/12/1984" would turn into 12 March.
