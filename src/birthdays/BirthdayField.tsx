@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
 
 import { formatMonth, localDate } from '@/data/dates';
@@ -35,6 +35,10 @@ const TITLES: Record<Exclude<BirthdayPickerStage, 'none'>, string> = {
   decade: 'Год рождения',
   year: 'Год',
 };
+
+// The web draws a layout transition by scaling the old box into the new one, which stretches the
+// field's texts while it runs; there the height changes at once.
+const HEIGHT_SPRING = Platform.OS === 'web' ? undefined : LinearTransition.springify().damping(26).stiffness(260);
 
 const PER_LINE: Record<Exclude<BirthdayPickerStage, 'none'>, number> = { month: 4, day: 7, decade: 4, year: 5 };
 
@@ -105,7 +109,7 @@ export function BirthdayField({ label, value, onChange, withYear }: BirthdayFiel
   }
 
   return (
-    <Animated.View layout={reducedMotion ? undefined : LinearTransition.springify().damping(26).stiffness(260)} style={styles.field}>
+    <Animated.View layout={reducedMotion ? undefined : HEIGHT_SPRING} style={styles.field}>
       <View style={styles.line}>
         <ThemedText style={styles.label}>{label}</ThemedText>
         <Pressable

@@ -12,14 +12,14 @@ export type BirthdayHeroProps = {
   name: string;
   detail: string;
   daysLeft: number;
-  accessibilityLabel: string;
   onPress?: () => void;
 };
 
-export function BirthdayHero({ name, detail, daysLeft, accessibilityLabel, onPress }: BirthdayHeroProps) {
+// Named, like the rows, by the words it shows.
+export function BirthdayHero({ name, detail, daysLeft, onPress }: BirthdayHeroProps) {
   const { t, lang } = useI18n();
   return (
-    <Card variant="hero" onPress={onPress} accessibilityLabel={onPress ? accessibilityLabel : undefined}>
+    <Card variant="hero" onPress={onPress}>
       <View style={styles.top}>
         <ThemedText type="small" themeColor="textSecondary">
           {t('birthdays.nearest')}

@@ -13,11 +13,12 @@ export type BirthdayRowProps = {
   date: string;
   turning?: string;
   today: boolean;
-  accessibilityLabel: string;
   onPress?: () => void;
 };
 
-export function BirthdayRow({ name, relation, date, turning, today, accessibilityLabel, onPress }: BirthdayRowProps) {
+// A row is named by the words it shows, in their order: a separate spoken text would differ from
+// what a person sees and asks a voice control for.
+export function BirthdayRow({ name, relation, date, turning, today, onPress }: BirthdayRowProps) {
   const { t } = useI18n();
   const palette = useTheme();
   const content = (
@@ -49,7 +50,6 @@ export function BirthdayRow({ name, relation, date, turning, today, accessibilit
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

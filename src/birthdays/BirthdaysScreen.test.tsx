@@ -1,7 +1,7 @@
 import '../../test/support/signedInDevice';
 
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from 'expo-router/testing-library';
 
 import { BIRTHDAY_COLOR } from '@/data/rules';
 import { Avatar } from '@/ui/Avatar';
@@ -52,6 +52,15 @@ test('the header opens the import and a new birthday', () => {
   expect(app.getPathname()).toBe('/birthday/import');
 });
 
+// What a screen reader reads of the hero or a row: its texts, the initial left out.
+function texts(element: ReturnType<typeof screen.getByRole>): string[] {
+  return element
+    .findAll((node) => node.type === ('Text' as never) && typeof node.props.children === 'string' && !isHiddenFromAccessibility(node))
+    .map((node) => node.props.children);
+}
+
+const NAMES = /^(Прошедший|Январский|Апрельский|Мартовский|Завтрашний)$/;
+
 test('the nearest as the hero, the others under month headings in the order they come', () => {
   open(
     ownBirthday('Прошедший', 5, 3),
@@ -60,30 +69,26 @@ test('the nearest as the hero, the others under month headings in the order they
     ownBirthday('Мартовский', 12, 3, { year: 2000, relation: 'брат' }),
     ownBirthday('Завтрашний', 11, 3),
   );
-  expect(screen.getByText('Ближайший')).toBeTruthy();
-  expect(screen.getByText('Завтра')).toBeTruthy();
+  const [hero, ...rows] = screen.getAllByRole('button', { name: /(Прошедший|Январский|Апрельский|Мартовский|Завтрашний)/ });
+  expect(texts(hero)).toEqual(['Ближайший', 'Завтра', 'Завтрашний', '11 марта']);
   const headings = screen.getAllByRole('header').map((node) => node.props.children);
   expect(headings).toEqual(['Март', 'Апрель', 'Январь', 'Март 2026']);
-  const rows = screen.getAllByRole('button', { name: /, / }).map((node) => node.props.accessibilityLabel);
-  expect(rows).toEqual([
-    'Завтрашний, 11 марта',
-    'Мартовский, 12 марта, исполнится 25',
-    'Апрельский, 2 апреля',
-    'Январский, 14 января',
-    'Прошедший, 5 марта',
+  expect(rows.map(texts)).toEqual([
+    ['Мартовский', 'брат', '12 марта', 'исполнится 25'],
+    ['Апрельский', '2 апреля'],
+    ['Январский', '14 января'],
+    ['Прошедший', '5 марта'],
   ]);
-  expect(screen.getByText('брат')).toBeTruthy();
-  expect(screen.getByText('исполнится 25')).toBeTruthy();
+  expect(screen.getAllByText(NAMES).map((node) => node.props.children)).toEqual(['Завтрашний', 'Мартовский', 'Апрельский', 'Январский', 'Прошедший']);
 });
 
 test('a birthday today: the hero reads "Сегодня!" over its date; a row of today is coloured', () => {
   open(ownBirthday('Анна', 10, 3, { year: 1962 }), ownBirthday('Пётр', 10, 3));
-  const hero = screen.getByRole('button', { name: 'Анна, сегодня, исполнится 63' });
-  expect(hero).toHaveTextContent(/Сегодня!/);
-  expect(hero).toHaveTextContent(/10 марта · исполнится 63/);
-  const row = screen.getByRole('button', { name: 'Пётр, сегодня' });
-  expect(row).toHaveTextContent(/Сегодня!/);
-  expect(screen.getAllByText('Сегодня!')[1]).toHaveStyle({ color: BIRTHDAY_COLOR });
+  const hero = screen.getByRole('button', { name: /Анна/ });
+  expect(texts(hero)).toEqual(['Ближайший', 'Сегодня!', 'Анна', '10 марта · исполнится 63']);
+  const row = screen.getByRole('button', { name: /Пётр/ });
+  expect(texts(row)).toEqual(['Пётр', 'Сегодня!']);
+  expect(within(row).getByText('Сегодня!')).toHaveStyle({ color: BIRTHDAY_COLOR });
 });
 
 test.each([
@@ -99,7 +104,7 @@ test('a press opens the editor with the birthday', () => {
   const anna = ownBirthday('Анна', 11, 3);
   const petr = ownBirthday('Пётр', 12, 3);
   const app = open(anna, petr);
-  fireEvent.press(screen.getByRole('button', { name: 'Пётр, 12 марта' }));
+  fireEvent.press(screen.getByRole('button', { name: /Пётр/ }));
   expect(app.getPathname()).toBe('/birthday/new');
   expect(app.getSearchParams()).toEqual({ id: petr.id });
 });
@@ -110,11 +115,11 @@ test('a child opens only the birthdays they wrote; a record without an author is
   const old = ownBirthday('Старая', 12, 3, { authorId: undefined });
   delete old.authorId;
   const app = open(old, own);
-  expect(screen.queryByRole('button', { name: 'Старая, 12 марта' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /Старая/ })).toBeNull();
   expect(screen.getByText('Старая')).toBeTruthy();
   fireEvent.press(screen.getByText('Старая'));
   expect(app.getPathname()).toBe('/');
-  fireEvent.press(screen.getByRole('button', { name: 'Своя, 11 марта' }));
+  fireEvent.press(screen.getByRole('button', { name: /Своя/ }));
   expect(app.getSearchParams()).toEqual({ id: own.id });
 });
 

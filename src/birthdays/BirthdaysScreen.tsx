@@ -100,7 +100,6 @@ export function BirthdaysScreen() {
           name={nearest.birthday.name}
           detail={nearest.detail}
           daysLeft={nearest.days}
-          accessibilityLabel={nearest.label}
           onPress={open(nearest.birthday)}
         />
       ) : (
@@ -121,7 +120,6 @@ export function BirthdaysScreen() {
                   date={line.date}
                   turning={line.turning}
                   today={line.days === 0}
-                  accessibilityLabel={line.label}
                   onPress={open(line.birthday)}
                 />
               </Fragment>

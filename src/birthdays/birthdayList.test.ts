@@ -66,7 +66,6 @@ describe('birthdayListView', () => {
       days: 0,
       turning: 'исполнится 63',
       detail: '10 марта · исполнится 63',
-      label: 'Анна, сегодня, исполнится 63',
     });
   });
 
@@ -77,8 +76,8 @@ describe('birthdayListView', () => {
     ['a year before', 2024, 'исполнится 1'],
   ])('turning with %s', (_, year, turning) => {
     const [line] = view([birthday('Х', 11, 3), birthday('Анна', 15, 3, year === undefined ? {} : { year })]).sections[0].lines;
+    expect(line).toMatchObject({ date: '15 марта', days: 5 });
     expect(line.turning).toBe(turning);
-    expect(line.label).toBe(turning ? `Анна, 15 марта, ${turning}` : 'Анна, 15 марта');
   });
 
   test('29 February shows on 28 February in a common year and counts the days to it', () => {

@@ -11,8 +11,6 @@ export interface BirthdayLine {
   date: string;
   days: number;
   turning?: string;
-  /** The spoken text: the name, the date (or "сегодня") and the age to come. */
-  label: string;
 }
 
 export interface NearestBirthday extends BirthdayLine {
@@ -37,9 +35,7 @@ function lineOf(birthday: BirthdayItem, today: Date, t: Translate, lang: string)
   const days = daysUntil(birthday.day, birthday.month, today);
   const age = turningAge(birthday.year, next);
   const turning = age === undefined ? undefined : t('birthdays.turns', { n: age });
-  const when = days === 0 ? t('day.today').toLocaleLowerCase(lang) : date;
-  const label = [birthday.name, when, turning].filter(Boolean).join(', ');
-  return { birthday, date, days, ...(turning ? { turning } : {}), label };
+  return { birthday, date, days, ...(turning ? { turning } : {}) };
 }
 
 /** The month's name; with the year only for the current month's closing section of next year. */
