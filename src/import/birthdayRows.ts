@@ -33,21 +33,38 @@ const ISO_PREFIX = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
 export const LETTER = /\p{L}/u;
 
+// Every written date starts with a digit: a cheap test that spares most names the patterns.
+function startsWithDigit(text: string): boolean {
+  const code = text.charCodeAt(0);
+  return code >= 48 && code <= 57;
+}
+
 // The shape of a written date, valid or not: "01.02.2003 г." and "1962-11-15T00:00" hold letters
 // but name nobody.
 function looksLikeDate(text: string): boolean {
-  return DAY_FIRST.test(text) || ISO_PREFIX.test(text);
+  return startsWithDigit(text) && (DAY_FIRST.test(text) || ISO_PREFIX.test(text));
 }
 
 /** "г." that follows a date written in digits: part of the date, never of a name. */
 export const YEAR_MARK = /^г(?:\.|(?=\s|$))\s*/;
 
+// The longest header word, "день рождения".
+const HEADER_LENGTH = 13;
 const HEADER_WORDS = new Set(['дата', 'день рождения', 'возраст', 'лет', 'фио', 'имя', 'name', 'date', 'birthday', 'age', '№', 'n']);
 const HEADER_FORMS = [/^д\.?р\.?$/, /^ф\.и\.о\.?$/];
 
 export function isHeaderWord(text: string): boolean {
   const word = text.trim().toLowerCase();
+  if (word.length > HEADER_LENGTH) return false;
   return HEADER_WORDS.has(word) || HEADER_FORMS.some((form) => form.test(word));
+}
+
+// A large list asks for today's date once per cell: the local-time reading is kept for the moment it was read at.
+let keyed = { time: NaN, key: 0 };
+function dayKey(today: Date): number {
+  const time = today.getTime();
+  if (time !== keyed.time) keyed = { time, key: today.getFullYear() * 10_000 + (today.getMonth() + 1) * 100 + today.getDate() };
+  return keyed.key;
 }
 
 // A real day from 1 January 1900 to today; without a year, a day that 2000 (a leap year) has.
@@ -55,31 +72,30 @@ function realDay(day: number, month: number, year: number | undefined, today: Da
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   if (year === undefined) return day <= daysInMonth(2000, month) ? { day, month } : null;
   if (year < FIRST_YEAR || day > daysInMonth(year, month)) return null;
-  const todayKey = today.getFullYear() * 10_000 + (today.getMonth() + 1) * 100 + today.getDate();
-  return year * 10_000 + month * 100 + day <= todayKey ? { day, month, year } : null;
+  return year * 10_000 + month * 100 + day <= dayKey(today) ? { day, month, year } : null;
 }
 
 // The reader gives a date cell as the moment whose UTC parts are the date the cell shows.
-function utcDay(time: number, today: Date): DateParts | null {
-  if (!Number.isFinite(time)) return null;
-  const date = new Date(time);
+function utcDay(date: Date, today: Date): DateParts | null {
+  if (Number.isNaN(date.getTime())) return null;
   return realDay(date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), today);
 }
 
 function shortYear(value: number, today: Date): number {
   if (value >= 100) return value;
-  return value > today.getFullYear() % 100 ? 1900 + value : 2000 + value;
+  return value > Math.floor(dayKey(today) / 10_000) % 100 ? 1900 + value : 2000 + value;
 }
 
 /** The date of a cell or a line of text, or null when it holds none. */
 export function parseDateCell(cell: CellValue, today: Date = new Date()): DateParts | null {
-  if (cell instanceof Date) return utcDay(cell.getTime(), today);
+  if (cell instanceof Date) return utcDay(cell, today);
   if (typeof cell === 'number') {
     if (!(cell > 1000 && cell < 80_000)) return null;
-    return utcDay(SERIAL_EPOCH + cell * DAY_MS, today);
+    return utcDay(new Date(SERIAL_EPOCH + cell * DAY_MS), today);
   }
   if (typeof cell !== 'string') return null;
   const text = cell.trim();
+  if (!startsWithDigit(text)) return null;
   const dayFirst = DAY_FIRST.exec(text);
   if (dayFirst) {
     const year = dayFirst[3] === undefined ? undefined : shortYear(Number(dayFirst[3]), today);
@@ -108,6 +124,7 @@ const CLOSING = /[)\]}]/;
 // Dashes, commas and the like that a list leaves at either end of a name. Brackets stay for the
 // relation, and a full stop after a letter stays: it ends an initial ("Иванова А.П.").
 function trimEdges(text: string): string {
+  if (!EDGE.test(text.charAt(0)) && !EDGE.test(text.charAt(text.length - 1))) return text;
   const chars = Array.from(text);
   let start = 0;
   let end = chars.length;
@@ -127,14 +144,11 @@ export function toParsedBirthday(name: string, date: DateParts): ParsedBirthday 
   if (!whole) return null;
   const split = splitRelation(whole);
   const own = trimEdges(split.name);
-  const person = own ? { name: own, relation: split.relation } : { name: whole };
-  return {
-    name: person.name,
-    ...(person.relation ? { relation: person.relation } : {}),
-    day: date.day,
-    month: date.month,
-    ...(date.year !== undefined ? { year: date.year } : {}),
-  };
+  // Built field by field: absent fields stay absent, and a list of thousands pays for no copies.
+  const found: ParsedBirthday = { name: own || whole, day: date.day, month: date.month };
+  if (own && split.relation) found.relation = split.relation;
+  if (date.year !== undefined) found.year = date.year;
+  return found;
 }
 
 function isEmpty(cell: CellValue): boolean {
