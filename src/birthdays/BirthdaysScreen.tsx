@@ -7,7 +7,6 @@ import { useFamily } from '@/data/FamilyProvider';
 import type { BirthdayItem } from '@/data/records';
 import { canEdit } from '@/data/rules';
 import { useI18n } from '@/i18n/I18nProvider';
-import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -106,7 +105,7 @@ export function BirthdaysScreen() {
         <EmptyState />
       )}
       {sections.map((section) => (
-        <Card key={section.key}>
+        <View key={section.key} style={styles.section}>
           <ThemedText type="small" themeColor="textMuted" accessibilityRole="header" style={styles.heading}>
             {section.heading}
           </ThemedText>
@@ -125,7 +124,7 @@ export function BirthdaysScreen() {
               </Fragment>
             ))}
           </View>
-        </Card>
+        </View>
       ))}
     </Screen>
   );
@@ -154,5 +153,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
+  section: { gap: Spacing.two },
   heading: { fontFamily: Font.bold, fontSize: 13, lineHeight: 18 },
 });
