@@ -46,7 +46,7 @@ function looksLikeDate(text: string): boolean {
 }
 
 /** "г." that follows a date written in digits: part of the date, never of a name. */
-export const YEAR_MARK = /^г(?:\.|(?=\s|$))\s*/;
+const YEAR_MARK = /^г(?:\.|(?=\s|$))\s*/;
 
 // The longest header word, "день рождения".
 const HEADER_LENGTH = 13;
