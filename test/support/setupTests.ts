@@ -25,3 +25,5 @@ jest.mock('react-native-reanimated/mock', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   useReducedMotion: () => false,
 }));
+
+jest.mock('@/import/spreadsheetLibrary', () => jest.requireActual('./mocks/spreadsheetLibrary'));
