@@ -21,13 +21,14 @@ function pressKey(key: string) {
 
 beforeEach(() => jest.mocked(goBack).mockClear());
 
-test('the sheet rests over 0.55 of the screen; a tap beside it closes it', () => {
+test('the sheet is a modal dialog named after its title, over 0.55 of the screen; a tap beside it closes it', () => {
   renderWithProviders(
     <AddSheetFrame>
       <Text>options</Text>
     </AddSheetFrame>,
   );
-  const [panel] = screen.UNSAFE_root.findAll((node) => node.props['aria-modal'] === true);
+  const panel = screen.UNSAFE_getByProps({ role: 'dialog' });
+  expect(panel.props).toMatchObject({ 'aria-modal': true, 'aria-label': 'Добавить' });
   expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ height: '55%' });
   expect(screen.getByText('options')).toBeTruthy();
   // The dimmed layer lies outside the modal sheet, so screen readers skip it (Escape serves them).

@@ -32,7 +32,9 @@ export function AddSheetFrame({ children }: { children: ReactNode }) {
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={goBack} style={StyleSheet.absoluteFill} />
       <Animated.View
         entering={SlideInDown.duration(250)}
+        role="dialog"
         aria-modal
+        aria-label={t('add.title')}
         style={[styles.panel, { backgroundColor: palette.surfaceRaised, height: SHEET_HEIGHT }]}>
         {children}
       </Animated.View>

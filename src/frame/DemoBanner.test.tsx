@@ -22,7 +22,8 @@ const routes = {
   settings: () => <Text>settings</Text>,
 };
 
-const banner = () => screen.queryByRole('button', { name: 'Это пример семьи. Создать свою' });
+const banner = () => screen.queryByRole('button', { name: /Это пример семьи\. Создать свою/ });
+const words = (text: string) => text.toLowerCase().match(/\p{L}+/gu)?.join(' ') ?? '';
 
 afterEach(() => act(() => exitDemo()));
 
@@ -37,6 +38,14 @@ test('shows on every tab in the demo and nowhere else', () => {
   expect(banner()).toBeNull();
   act(() => router.push('/settings'));
   expect(banner()).toBeNull();
+});
+
+// Voice control presses a control by the words it shows, so its spoken name begins with them.
+test('its spoken name begins with the words it shows', () => {
+  act(() => enterDemo());
+  renderRouter(routes, { initialUrl: '/' });
+  const spoken: string = banner()!.props.accessibilityLabel;
+  expect(words(spoken).startsWith(words('Это пример · Создать свою семью →'))).toBe(true);
 });
 
 test('is absent outside the demo', () => {

@@ -11,6 +11,10 @@ import { openSignUpAfterDemo } from './signUpAfterDemo';
 // From the bottom safe-area inset to the banner's bottom edge: just above the floating tab bar.
 export const DemoBannerOffset = 138;
 
+const SHOWN = 'Это пример · Создать свою семью →';
+// The spoken name begins with the shown words, so voice control finds the banner by what it says.
+const SPOKEN = 'Это пример. Создать свою семью. Это пример семьи. Создать свою';
+
 export function DemoBanner() {
   const { demo } = useAuth();
   const segments = useSegments() as string[];
@@ -27,11 +31,11 @@ export function DemoBanner() {
     <View pointerEvents="box-none" style={[styles.row, { bottom: insets.bottom + DemoBannerOffset }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Это пример семьи. Создать свою"
+        accessibilityLabel={SPOKEN}
         onPress={leave}
         style={[styles.pill, { backgroundColor: palette.tint, shadowColor: '#000000' }]}>
         <ThemedText type="smallBold" themeColor="onTint">
-          Это пример · Создать свою семью →
+          {SHOWN}
         </ThemedText>
       </Pressable>
     </View>

@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { render } from '@testing-library/react-native';
+import { render, within } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import { StyleSheet, Text } from 'react-native';
@@ -50,10 +50,12 @@ beforeEach(() => {
   act(() => setOpenDay(null));
 });
 
-test('five tabs in order with their labels; the selected one is marked', () => {
+test('five tabs in order in one tab list, with their labels; the selected one is marked', () => {
   renderRouter(routes, { initialUrl: '/' });
-  const tabs = screen.getAllByRole('tab');
+  // A view that only groups others is no accessibility element, so queries by role skip the list itself.
+  const tabs = within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).getAllByRole('tab');
   expect(tabs.map((node) => node.props.accessibilityLabel)).toEqual(['Сегодня', 'Календарь', 'Дела', 'ДР', 'Семья']);
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
   expect(tab('Сегодня')).toBeSelected();
   expect(tab('Дела')).not.toBeSelected();
 });

@@ -47,7 +47,7 @@ export function TabBar({ routes, index, select }: TabBarProps) {
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: Math.max(insets.bottom, EDGE) }]}>
       <View pointerEvents="box-none" style={styles.row}>
-        <View style={[styles.capsule, { borderColor: palette.border }]}>
+        <View accessibilityRole="tablist" style={[styles.capsule, { borderColor: palette.border }]}>
           <Material radius={BAR_HEIGHT / 2} />
           {routes.map((route, position) => {
             const tab = TABS[route.name];

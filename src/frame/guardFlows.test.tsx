@@ -157,7 +157,7 @@ describe('demo', () => {
     act(() => session.enterDemo());
     const app = open('/calendar');
     await landsOn(app, '/calendar');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Это пример семьи. Создать свою' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Это пример семьи\. Создать свою/ })));
     await landsOn(app, '/register');
     expect(session.getAuth().demo).toBe(false);
     act(() => router.back());

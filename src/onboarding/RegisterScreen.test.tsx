@@ -98,3 +98,15 @@ test('the legal links open their documents; the consent link leaves the box as i
   ]);
   expect(screen.getByText(/Документы в редакции от 22\.11\.2026\./)).toBeTruthy();
 });
+
+// Gold beside the offer line's muted words is too close in lightness to mark a link by colour alone.
+test('the legal links are underlined as well as gold', () => {
+  renderWithProviders(<RegisterScreen />);
+  const links = screen.getAllByRole('link');
+  expect(links.map((link) => link.props.children)).toEqual([
+    'согласие на обработку персональных данных',
+    'Пользовательское соглашение',
+    'Политику обработки персональных данных',
+  ]);
+  for (const link of links) expect(link).toHaveStyle({ textDecorationLine: 'underline' });
+});

@@ -19,7 +19,7 @@ import { useAction } from './useAction';
 
 function DocLink({ doc }: { doc: LegalDoc }) {
   return (
-    <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => openLink(legalDocUrl(doc))}>
+    <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => openLink(legalDocUrl(doc))} style={styles.link}>
       {doc.text}
     </ThemedText>
   );
@@ -104,4 +104,6 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, justifyContent: 'center' },
   box: { width: 24, height: 24, borderRadius: 7, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   offer: { textAlign: 'center' },
+  // Beside the offer line's muted words the gold alone stands out too little: the line marks the links.
+  link: { textDecorationLine: 'underline' },
 });
