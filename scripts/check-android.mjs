@@ -25,6 +25,8 @@ try {
     ['invitation link scheme "ormo"', /<data android:scheme="ormo"\s*\/>/],
     ['INTERNET permission', /android\.permission\.INTERNET/],
     ['single-task main activity', /android:launchMode="singleTask"/],
+    ['READ_CALENDAR permission', /android\.permission\.READ_CALENDAR/],
+    ['CAMERA permission', /android\.permission\.CAMERA/],
   ];
   const failed = checks.filter(([, pattern]) => !pattern.test(manifest));
   for (const [name, pattern] of checks) console.log(`${pattern.test(manifest) ? 'ok  ' : 'MISSING'} ${name}`);
