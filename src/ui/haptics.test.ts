@@ -1,11 +1,11 @@
 import * as Haptics from 'expo-haptics';
 
-import { impactMedium, selectionTick } from '@/ui/haptics';
+import { impactLight, impactMedium, selectionTick } from '@/ui/haptics';
 
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(),
   impactAsync: jest.fn(),
-  ImpactFeedbackStyle: { Medium: 'medium' },
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
 }));
 
 const selectionAsync = Haptics.selectionAsync as jest.Mock;
@@ -14,13 +14,14 @@ const impactAsync = Haptics.impactAsync as jest.Mock;
 describe('haptics', () => {
   beforeEach(() => jest.resetAllMocks());
 
-  test('plays a selection tick and a medium impact', () => {
+  test('plays a selection tick, a light and a medium impact', () => {
     selectionAsync.mockResolvedValue(undefined);
     impactAsync.mockResolvedValue(undefined);
     selectionTick();
+    impactLight();
     impactMedium();
     expect(selectionAsync).toHaveBeenCalledTimes(1);
-    expect(impactAsync).toHaveBeenCalledWith('medium');
+    expect(impactAsync.mock.calls).toEqual([['light'], ['medium']]);
   });
 
   test.each([
@@ -35,6 +36,7 @@ describe('haptics', () => {
     selectionAsync.mockImplementation(failure);
     impactAsync.mockImplementation(failure);
     expect(() => selectionTick()).not.toThrow();
+    expect(() => impactLight()).not.toThrow();
     expect(() => impactMedium()).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
   });

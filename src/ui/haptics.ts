@@ -16,6 +16,10 @@ export function selectionTick(): void {
   ignoreFailure(() => Haptics.selectionAsync());
 }
 
+export function impactLight(): void {
+  ignoreFailure(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
 export function impactMedium(): void {
   ignoreFailure(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
 }
