@@ -180,7 +180,7 @@ describe('the member sheet', () => {
   test('the backdrop closes it', async () => {
     open();
     await longPress('Борис');
-    fireEvent.press(screen.getByLabelText('Закрыть', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByText('Кем приходится')).toBeNull();
   });
 });

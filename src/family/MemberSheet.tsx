@@ -49,8 +49,16 @@ export function MemberSheet({
 }: MemberSheetProps) {
   const palette = useTheme();
   const trimmed = relation.trim();
+  const title = sheet === null ? undefined : sheet.stage === 'menu' ? sheet.member.name : `Кем приходится ${sheet.member.name}`;
   return (
-    <Modal visible={sheet !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={sheet !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.window}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -59,15 +67,11 @@ export function MemberSheet({
           accessibilityLabel="Закрыть"
         />
         {sheet ? (
-          <View
-            accessibilityViewIsModal
-            aria-modal
-            style={[styles.panel, { backgroundColor: palette.surfaceRaised, borderColor: palette.hairline }]}
-          >
+          <View style={[styles.panel, { backgroundColor: palette.surfaceRaised, borderColor: palette.hairline }]}>
             {sheet.stage === 'menu' ? (
               <>
                 <ThemedText type="section" accessibilityRole="header" style={styles.title}>
-                  {sheet.member.name}
+                  {title}
                 </ThemedText>
                 <PrimaryButton title="Кем приходится" onPress={onChooseRelation} />
                 {menuAction === 'leave' ? <PrimaryButton secondary title="Выйти из семьи" onPress={onMenuAction} /> : null}
@@ -78,7 +82,7 @@ export function MemberSheet({
             ) : (
               <>
                 <ThemedText type="section" accessibilityRole="header" style={styles.title}>
-                  {`Кем приходится ${sheet.member.name}`}
+                  {title}
                 </ThemedText>
                 <ChipGroup options={PRESET_OPTIONS} value={trimmed} onChange={onRelationChange} />
                 <TextField
