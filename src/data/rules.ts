@@ -1,7 +1,7 @@
 // The rules every screen applies to the family's items: colours and labels, visibility, on which
 // days events occur, due tasks, custom orders, the title history and the rights over items.
 
-import { dayNumber, fromDateKey, localDate, localDayNumber, type Translate } from './dates';
+import { dayNumber, fromDateKey, isLeapYear, localDate, localDayNumber, type Translate } from './dates';
 import { FAMILY_COLOR, MEMBER_COLORS, OLD_MEMBER_COLORS } from './palette';
 import type { BirthdayItem, EventItem, ItemKind, Member, TaskItem } from './records';
 
@@ -122,6 +122,8 @@ interface SeriesPlan {
   date: number;
   hour: number;
   minute: number;
+  /** A birthday entry of 29 February: kept on 28 February in common years, as the birthdays list does. */
+  leapBirthday: boolean;
 }
 
 const plansByEvent = new WeakMap<EventItem, SeriesPlan>();
@@ -139,6 +141,7 @@ function planOf(event: EventItem): SeriesPlan {
     date: start.getDate(),
     hour: start.getHours(),
     minute: start.getMinutes(),
+    leapBirthday: isBirthday(event) && start.getMonth() === 1 && start.getDate() === 29,
   };
   plansByEvent.set(event, plan);
   return plan;
@@ -230,6 +233,13 @@ function factsOf(day: Date): DayFacts {
   return { day: dayNumber(year, month, date), year, month, date };
 }
 
+/** 28 February of a common year, where the birthdays of 29 February are kept. */
+function isStandInLeapDay(day: DayFacts): boolean {
+  return day.month === 2 && day.date === 28 && !isLeapYear(day.year);
+}
+
+const LEAP_DAY_KEY = 2 * 32 + 29;
+
 function planOccurs(plan: SeriesPlan, day: DayFacts): boolean {
   // Also false when either day is NaN: an invalid start or day occurs on no day.
   if (!(plan.day <= day.day)) return false;
@@ -243,7 +253,7 @@ function planOccurs(plan: SeriesPlan, day: DayFacts): boolean {
     case 'monthly':
       return plan.date === day.date;
     case 'yearly':
-      return plan.date === day.date && plan.month === day.month;
+      return (plan.date === day.date && plan.month === day.month) || (plan.leapBirthday && isStandInLeapDay(day));
     default:
       return false;
   }
@@ -268,6 +278,7 @@ export function occurrencesOn(events: readonly EventItem[], day: Date): Occurren
     ...index.weekly[((facts.day % 7) + 7) % 7],
     ...index.monthly[facts.date],
     ...(index.yearly.get(facts.month * 32 + facts.date) ?? []),
+    ...((isStandInLeapDay(facts) && index.yearly.get(LEAP_DAY_KEY)) || []),
   ].sort((a, b) => a - b);
   // Building a local date is the dear part; on a day whose clocks do not change (and whose
   // midnight exists), a clock time is its midnight plus the minutes.

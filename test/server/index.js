@@ -2,9 +2,10 @@
 const { createServer } = require('./server');
 const { accounts } = require('./accounts');
 const { items } = require('./items');
+const { push } = require('./push');
 
 // Route modules, in order; a later module adds its routes and named states here.
-const defaultModules = [accounts, items];
+const defaultModules = [accounts, items, push];
 
 /**
  * Starts the stand-in server on loopback. `port` 0 (the default) takes a free port.

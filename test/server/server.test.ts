@@ -1,4 +1,4 @@
-import { installRealFetch, startTestServer, type StandIn } from '../support/standIn';
+import { installRealFetch, sendPush, startTestServer, type StandIn } from '../support/standIn';
 
 let standIn: StandIn;
 
@@ -200,6 +200,33 @@ describe('push tokens', () => {
     expect((await call('/api/push-token/delete', { token: anna.token, body: { token: 'push-anna' } })).status).toBe(204);
     expect([...standIn.server.state.pushTokens.keys()]).toEqual(['push-boris']);
     expect((await call('/api/push-token/delete', { body: { token: 'push-boris' } })).status).toBe(401);
+  });
+
+  test('a registered token belongs to the last user who sent it; a malformed body is refused', async () => {
+    const { anna, boris } = standIn.server.setup('family');
+    const body = { token: 'device-1', provider: 'fcm', fetch: true };
+    expect((await call('/api/push-token', { token: anna.token, body })).status).toBe(204);
+    expect((await call('/api/push-token', { token: boris.token, body })).status).toBe(204);
+    expect(standIn.server.state.pushTokens.get('device-1')).toBe(boris.id);
+    expect(standIn.server.state.pushDevices.get('device-1')).toEqual({ provider: 'fcm', fetch: true });
+    for (const bad of [{ ...body, token: '' }, { ...body, provider: 'gcm' }, { token: 'device-2', provider: 'apns' }]) {
+      expect((await call('/api/push-token', { token: anna.token, body: bad })).status).toBe(422);
+    }
+    expect((await call('/api/push-token', { body })).status).toBe(401);
+  });
+
+  test("a message's text goes to its addressee only", async () => {
+    const { anna, boris } = standIn.server.setup('family');
+    const message = sendPush(standIn, anna.id, { title: 'Новое событие', body: 'Борис добавил «Врач»', data: { eventId: 'e/1' }, type: 'event' });
+    expect(message).toEqual({ data: { msgId: expect.any(String), type: 'event' } });
+    const path = `/api/push/messages/${encodeURIComponent(message.data.msgId)}`;
+    expect(await call(path, { token: anna.token })).toMatchObject({
+      status: 200,
+      body: { title: 'Новое событие', body: 'Борис добавил «Врач»', data: { eventId: 'e/1' } },
+    });
+    expect((await call(path, { token: boris.token })).status).toBe(404);
+    expect((await call('/api/push/messages/p999', { token: anna.token })).status).toBe(404);
+    expect((await call(path)).status).toBe(401);
   });
 });
 

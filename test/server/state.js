@@ -17,6 +17,10 @@ function createState() {
     invites: new Map(),
     /** @type {Map<string, string>} device push token -> user id */
     pushTokens: new Map(),
+    /** @type {Map<string, { provider: string, fetch: boolean }>} device push token -> how it was registered */
+    pushDevices: new Map(),
+    /** @type {Map<string, { userId: string, title: string, body: string, data: object }>} message id -> message */
+    pushMessages: new Map(),
     /** @type {{ to: string, kind: 'verify' | 'reset', code: string }[]} every mail, oldest first */
     mail: [],
     lastId: 0,

@@ -17,6 +17,7 @@ import {
   toDateKey,
 } from '@/data/dates';
 import { createDemoEvents, createDemoTasks } from '@/data/demo';
+import { birthdayEntry } from '@/data/familyView';
 import type { BirthdayItem, EventItem, RepeatRule, TaskItem } from '@/data/records';
 import { occurrencesOn, occursOn, tasksDueBy, tasksOn } from '@/data/rules';
 
@@ -240,6 +241,7 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
 
     describe('occurrences', () => {
       const tuesday = new Date(2021, 2, 23, 9, 30);
+      const leapBirthday = birthdayEntry({ id: 'leap', ownerId: 'm1', name: 'Лея', day: 29, month: 2 });
       test.each([
         ['weekly: its first day', series('w', tuesday, 'weekly'), new Date(2021, 2, 23), true],
         ['weekly: next Tuesday', series('w', tuesday, 'weekly'), new Date(2021, 2, 30), true],
@@ -256,6 +258,11 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
         ['yearly on 29 February: 28 February 2025', series('y', new Date(2024, 1, 29, 8), 'yearly'), new Date(2025, 1, 28), false],
         ['yearly on 29 February: 1 March 2025', series('y', new Date(2024, 1, 29, 8), 'yearly'), new Date(2025, 2, 1), false],
         ['yearly on 29 February: 28 February 2027', series('y', new Date(2024, 1, 29, 8), 'yearly'), new Date(2027, 1, 28), false],
+        ['a birthday entry of 29 February: 28 February 2025', leapBirthday, new Date(2025, 1, 28), true],
+        ['a birthday entry of 29 February: 1 March 2025', leapBirthday, new Date(2025, 2, 1), false],
+        ['a birthday entry of 29 February: 29 February 2028', leapBirthday, new Date(2028, 1, 29), true],
+        ['a birthday entry of 29 February: 28 February 2028', leapBirthday, new Date(2028, 1, 28), false],
+        ['a birthday entry of 29 February: 28 February before its year', leapBirthday, new Date(1999, 1, 28), false],
         ['none: its own day, however late', series('n', new Date(2021, 2, 23, 23, 59), 'none'), new Date(2021, 2, 23), true],
         ['none: not the day after it runs into', series('n', new Date(2021, 2, 23, 23, 0), 'none', { durationMin: 180 }), new Date(2021, 2, 24), false],
         ['an unknown repeat never occurs', series('x', tuesday, 'fortnightly' as RepeatRule), new Date(2021, 2, 23), false],

@@ -19,6 +19,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore
 jest.mock('@/i18n/phoneLocales', () => jest.requireActual('./mocks/phoneLocales'));
 beforeEach(() => jest.requireActual<typeof import('./mocks/phoneLocales')>('./mocks/phoneLocales').resetPhoneLocales());
 
+// The phone's notification service, played by the tests.
+jest.mock('@/notifications/notificationService', () => jest.requireActual('./mocks/notificationService'));
+beforeEach(() => jest.requireActual<typeof import('./mocks/notificationService')>('./mocks/notificationService').resetPhone());
+
 // expo-router's test renderer puts Reanimated's own mock in place of the library; that mock lacks
 // useReducedMotion, which the cards read.
 jest.mock('react-native-reanimated/mock', () => ({

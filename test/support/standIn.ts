@@ -28,6 +28,21 @@ export function setupFamily3(standIn: StandIn): Family3 {
   return standIn.server.setup('family3') as Family3;
 }
 
+/** A message as the stand-in keeps it for the text fetch; the fallbacks travel in the push itself. */
+export interface StandInPush {
+  title: string;
+  body: string;
+  data?: Record<string, unknown>;
+  type?: string;
+  fallbackTitle?: string;
+  fallbackBody?: string;
+}
+
+/** Keeps a message for the user and gives the data-only push that the user's phone receives. */
+export function sendPush(standIn: StandIn, userId: string, message: StandInPush): { data: { msgId: string } & Record<string, string> } {
+  return (standIn.server as unknown as { sendPush: (id: string, m: StandInPush) => { data: { msgId: string } & Record<string, string> } }).sendPush(userId, message);
+}
+
 export function installRealFetch(): void {
   // undici reports resource timing, which the test environment's `performance` lacks; it
   // looks the function up when it loads, hence the late require.
