@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import { deleteAccount, signOut, updateProfile, useAuth } from '@/data/session';
-import { savedPushToken } from '@/notifications/savedPushToken';
+import { pushTokenForSignOut } from '@/notifications/notifications';
 import { Card } from '@/ui/Card';
 import { confirmAction } from '@/ui/confirmAction';
 import { Divider } from '@/ui/Divider';
@@ -37,7 +37,7 @@ export function AccountCard() {
     confirmAction('Выйти из аккаунта?', signOutMessage(pending), 'Выйти', () => {
       void (async () => {
         if (pending > 0) await flushPending(SIGN_OUT_FLUSH_MS).catch(() => false);
-        void signOut(savedPushToken());
+        void signOut(await pushTokenForSignOut());
       })();
     });
   }

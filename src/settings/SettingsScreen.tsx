@@ -10,6 +10,7 @@ import { MaxContentWidth, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AccountCard } from './AccountCard';
+import { NotificationsCard } from './NotificationsCard';
 import { SyncCalendarsCard } from './SyncCalendarsCard';
 
 const ICON_SIZE = 56;
@@ -58,6 +59,7 @@ export function SettingsScreen() {
     >
       <LanguageCard />
       <AccountCard />
+      <NotificationsCard />
       <SyncCalendarsCard />
       <AboutCard />
     </ScrollView>
