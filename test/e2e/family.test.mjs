@@ -60,6 +60,14 @@ test('a family of two: invitation, joining, a relation, removal, English and a s
   await shown(page.getByText('Анна (вы)')).waitFor();
   await step(page, 'family-01-tab');
 
+  // The browser has no documents folder for photos: the photo control says so.
+  await shown(page.getByRole('button', { name: 'Фото: Анна' })).click();
+  const photo = dialog(page, 'Фото участника');
+  await photo.waitFor();
+  await step(page, 'family-01-photo-in-browser');
+  await photo.getByRole('button', { name: 'OK' }).click();
+  await photo.waitFor({ state: 'detached' });
+
   // The invitation: whom, then the text that the share sheet would carry.
   await shown(page.getByRole('button', { name: 'Позвать в семью' })).click();
   await dialog(page, 'Кого приглашаете?').waitFor();
@@ -123,6 +131,9 @@ test('a family of two: invitation, joining, a relation, removal, English and a s
   await shown(page.getByText('О приложении')).waitFor();
   assert.equal(pathOf(page), '/settings');
   await step(page, 'family-11-settings');
+  await shown(page.getByRole('button', { name: 'Подключить календари' })).click();
+  await shown(page.getByText('В браузере календарей телефона нет: подключите их в приложении на телефоне.')).waitFor();
+  await step(page, 'family-11-calendars-in-browser');
   await shown(page.getByRole('radio', { name: 'English' })).click();
   await shown(page.getByText('About', { exact: true })).waitFor();
   await step(page, 'family-12-english');
