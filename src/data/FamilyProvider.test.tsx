@@ -3,6 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { bootDevice, emptyStorage, signedInStorage, until, type DeviceStorage, type ProviderDevice } from '../../test/support/device';
 import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn } from '../../test/support/standIn';
 
+import { SYNC_DEBOUNCE_MS } from './familyStore';
 import { useFamily } from './FamilyProvider';
 import type { FamilyContextValue } from './FamilyProvider';
 import type { EventItem, ShopItem, TaskItem } from './records';
@@ -197,6 +198,37 @@ describe('operations', () => {
     view.act(() => view.current().restore('task', task('a')));
     expect(view.current().tasks.map((t) => t.id)).toEqual(['b', 'a']);
     expect(queueOf(view.device)).toEqual([{ id: 'a', kind: 'task', data: task('a') }]);
+  });
+
+  test.each([
+    ['an id no list holds', (value: FamilyContextValue) => value.removeTask('missing')],
+    ['a birthday entry', (value: FamilyContextValue) => value.removeEvent('bd-b1')],
+    ['a phone-calendar entry', (value: FamilyContextValue) => value.removeEvent('ext-1')],
+    ['the id of an item of another kind', (value: FamilyContextValue) => value.removeShopItem('a')],
+  ])('removing %s changes nothing stored and sends nothing', async (_, removal) => {
+    const storage = signedInStorage(setup.anna, { id: setup.family.id, name: setup.family.name, members: [] });
+    const birthday = { id: 'b1', ownerId: setup.anna.id, name: 'Мама', month: 3, day: 5 };
+    storage.settings.set('data.v1', JSON.stringify({ tasks: [task('a', { authorId: setup.anna.id })], birthdays: [birthday] }));
+    const view = render(storage);
+    const requests = () => standIn.server.requests.map((r: { method: string; path: string }) => `${r.method} ${r.path}`);
+    // The sync the mount starts, out of the way first.
+    await view.device.rntl.act(() => until(() => requests().includes('GET /sync') && !view.device.sync.isSyncRunning()));
+    view.act(() => view.current().setExternalEvents([event('ext-1', { external: { calendarId: 'c', calendarTitle: 'Работа', color: '#111111' } })]));
+    const stored = new Map(storage.settings);
+    const sent = requests().length;
+
+    view.act(() => removal(view.current()));
+    await view.device.rntl.act(() => new Promise((resolve) => setTimeout(resolve, 2 * SYNC_DEBOUNCE_MS)));
+    expect(queueOf(view.device)).toEqual([]);
+    expect(new Map(storage.settings)).toEqual(stored);
+    expect(requests()).toHaveLength(sent);
+    expect(view.current().events.map((e) => e.id)).toEqual(['ext-1', 'bd-b1']);
+    expect(view.current().tasks.map((t) => t.id)).toEqual(['a']);
+
+    // The same wait does see a real removal go out.
+    view.act(() => view.current().removeTask('a'));
+    await view.device.rntl.act(() => new Promise((resolve) => setTimeout(resolve, 2 * SYNC_DEBOUNCE_MS)));
+    expect(requests().slice(sent)).toContain('POST /items');
   });
 
   test('orders are stored with the lists and never queued; phone-calendar events are never stored', () => {

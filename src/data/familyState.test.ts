@@ -48,6 +48,14 @@ describe('reducer', () => {
     expect(before.tasks.map((t) => t.id)).toEqual(['a']);
   });
 
+  test.each([
+    ['an id no list holds', 'task', 'missing'],
+    ['the id of an item of another kind', 'shop', 'a'],
+  ] as const)('"remove" of %s gives the same state', (_, kind, id) => {
+    const before = state({ tasks: [task('a')], shopping: [shop('s1')] });
+    expect(reducer(before, { type: 'remove', kind, id })).toBe(before);
+  });
+
   describe('"applyRemote"', () => {
     const apply = (from: FamilyState, items: SyncItem[], skip: string[] = []) =>
       reducer(from, { type: 'applyRemote', items, skip: new Set(skip) });

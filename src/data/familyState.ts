@@ -154,7 +154,9 @@ export function reducer(state: FamilyState, action: FamilyAction): FamilyState {
     }
     case 'remove': {
       const name = LIST_OF_KIND[action.kind];
-      return { ...state, [name]: (state[name] as Identified[]).filter((item) => item.id !== action.id) };
+      const list = state[name] as Identified[];
+      const kept = list.filter((item) => item.id !== action.id);
+      return kept.length === list.length ? state : { ...state, [name]: kept };
     }
     case 'applyRemote':
       return applyRemote(state, action.items, action.skip);

@@ -149,8 +149,11 @@ export function createFamilyStore(initial: FamilyState = withQueuedChanges(loadS
   }
 
   function remove(kind: ItemKind, id: ItemId): void {
+    const before = state;
     dispatch({ type: 'remove', kind, id });
-    if (getAuth().demo) return;
+    // An id the lists do not hold (a birthday or phone-calendar entry, an item already gone) is
+    // no change: nothing to store, queue or send.
+    if (state === before || getAuth().demo) return;
     enqueue({ id, kind, deleted: true } as PendingChange);
     scheduleSync();
   }

@@ -1,4 +1,4 @@
-import { parseAvatars, parseItem, parseStoredLists, parseSyncItem, parseSyncItems } from './itemParsers';
+import { parseAvatars, parseItem, parsePendingChange, parseStoredLists, parseSyncItem, parseSyncItems } from './itemParsers';
 import type { ItemKind } from './records';
 
 const event = {
@@ -29,7 +29,9 @@ describe('parseItem', () => {
 
   test.each<[string, ItemKind, object]>([
     ['an event whose start does not parse', 'event', { ...event, start: 'вчера' }],
-    ['an event of an unknown scope', 'event', { ...event, scope: 'all' }],
+    ['an event of an unknown visibility', 'event', { ...event, visibility: 'friends' }],
+    ['an event whose scope is no text', 'event', { ...event, scope: 3 }],
+    ['an event without a repeat', 'event', { ...event, repeat: undefined }],
     ['an event without reminders', 'event', { ...event, reminders: undefined }],
     ['an event with a comment at no time', 'event', { ...event, comments: [{ id: 'c', authorId: 'u', text: 'x', at: 'x' }] }],
     ['a task due on a day that does not exist', 'task', { ...task, due: '2025-02-30' }],
@@ -41,6 +43,13 @@ describe('parseItem', () => {
     ['a record with an empty id', 'shop', { ...shop, id: '' }],
   ])('%s is refused', (_, kind, record) => {
     expect(parseItem(kind, record)).toBeNull();
+  });
+
+  test.each([
+    ['an unknown repeat', { ...event, repeat: 'biweekly' }],
+    ['an unknown scope', { ...event, scope: 'grandparents' }],
+  ])('an event of %s is kept as it came', (_, record) => {
+    expect(parseItem('event', record)).toBe(record);
   });
 
   test('optional fields sent as null are left out; unknown fields stay', () => {
@@ -102,6 +111,18 @@ describe('parseStoredLists', () => {
       orders: { 'tasks:all': ['t1', 5, 't2'], broken: 'x' },
     });
     expect(lists).toEqual({ events: [event], tasks: [], birthdays: [birthday], shopping: [shop], orders: { 'tasks:all': ['t1', 't2'] } });
+  });
+
+  test('events of an unknown repeat or scope load, in the pull and the queue too', () => {
+    const odd = [
+      { ...event, id: 'e2', repeat: 'biweekly' },
+      { ...event, id: 'e3', scope: 'grandparents' },
+    ];
+    expect(parseStoredLists({ events: odd }).events).toEqual(odd);
+    expect(parseSyncItems(odd.map((data) => ({ id: data.id, kind: 'event', data })))).toHaveLength(2);
+    expect(odd.map((data) => parsePendingChange({ id: data.id, kind: 'event', data }))).toEqual(
+      odd.map((data) => ({ id: data.id, kind: 'event', data })),
+    );
   });
 
   test.each([[{}], [null], [[1, 2]], ['text']])('%p gives four empty lists and no orders', (value) => {

@@ -38,9 +38,7 @@ export interface StoredLists {
   orders: Record<string, string[]>;
 }
 
-const SCOPES = ['family', 'couple', 'mine'];
 const VISIBILITIES = ['family', 'private'];
-const REPEATS = ['none', 'daily', 'weekly', 'monthly', 'yearly'];
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -111,10 +109,12 @@ const SHAPES: Record<ItemKind, Shape> = {
       title: isText,
       start: isMoment,
       allDay: isFlag,
-      scope: oneOf(SCOPES),
+      // Any text: the rules read a scope or a repeat they do not know, so a newer server's
+      // event is kept, shown and sent back as it came.
+      scope: isText,
       visibility: oneOf(VISIBILITIES),
       authorId: isText,
-      repeat: oneOf(REPEATS),
+      repeat: isText,
       reminders: (value) => isArray(value) && value.every(isNumber),
     },
     {

@@ -29,6 +29,12 @@ export type EventScope = 'family' | 'couple' | 'mine';
 export type EventVisibility = 'family' | 'private';
 export type RepeatRule = 'none' | 'daily' | 'weekly' | 'monthly' | 'yearly';
 
+/**
+ * A value of a newer server that this app does not know. It is kept as it came, so the record
+ * goes back to the server unchanged; the rules give it a meaning of its own where they read it.
+ */
+export type UnknownText = string & {};
+
 /** Marks a read-only entry that is not the family's own data; such entries are never stored or sent. */
 export interface ExternalEventInfo {
   /** "birthdays" for the birthday entries, else the phone calendar's id. */
@@ -53,12 +59,14 @@ export interface EventItem {
   allDay: boolean;
   /** 60 minutes count wherever it is absent. */
   durationMin?: number;
-  scope: EventScope;
+  /** Another value reads as the author's own, as "mine" does. */
+  scope: EventScope | UnknownText;
   visibility: EventVisibility;
   /** The children it concerns; absent when none. */
   kidIds?: string[];
   authorId: string;
-  repeat: RepeatRule;
+  /** Another value occurs on no day. */
+  repeat: RepeatRule | UnknownText;
   /** Minutes before the start (negative: after it), largest first; for all-day events from the day's midnight. */
   reminders: number[];
   place?: string;

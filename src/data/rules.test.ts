@@ -73,6 +73,8 @@ describe('colours', () => {
     ['scope couple', event({ scope: 'couple' }), COUPLE_COLOR],
     ['mine, by the author', event({ authorId: 'dad' }), '#6E8EE8'],
     ['mine, by a member who left', event({ authorId: 'gone' }), FAMILY_COLOR],
+    ['an unknown scope, as the author\'s own', event({ scope: 'grandparents', authorId: 'mum' }), '#B08AE0'],
+    ['an unknown scope by a member who left', event({ scope: 'grandparents', authorId: 'gone' }), FAMILY_COLOR],
   ])('eventColor of %s', (_name, e, color) => {
     expect(eventColor(e, members)).toBe(color);
   });
@@ -87,6 +89,7 @@ describe('labels', () => {
     ['scope couple for a child', event({ scope: 'couple' }), kid, 'Родители'],
     ['mine', event({ authorId: 'mum' }), undefined, 'Вера'],
     ['mine by a member who left', event({ authorId: 'gone' }), undefined, ''],
+    ['an unknown scope, as the author\'s own', event({ scope: 'grandparents', authorId: 'mum' }), kid, 'Вера'],
   ])('scopeLabel of %s', (_name, e, viewer, label) => {
     expect(scopeLabel(e, members, t, viewer)).toBe(label);
   });
@@ -126,6 +129,8 @@ describe('visibility', () => {
     ['a private couple event', event({ scope: 'couple' }), [true, true, false]],
     ['a private personal event', event({}), [true, false, false]],
     ['a private personal event of the child', event({ authorId: 'kid' }), [false, false, true]],
+    ['a private event of an unknown scope, as a personal one', event({ scope: 'grandparents', authorId: 'mum' }), [false, true, false]],
+    ['an event of an unknown scope visible to the family', event({ scope: 'grandparents', visibility: 'family' }), [true, true, true]],
   ])('canSee: %s, for dad, mum and the child', (_name, e, seen) => {
     expect(members.map((m) => canSee(e, m))).toEqual(seen);
   });

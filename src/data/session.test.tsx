@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { decideRedirect, guardState } from '@/frame/guards';
+import { Avatar } from '@/ui/Avatar';
 
 import { installRealFetch, loadDataLayer, startTestServer, type DataLayer, type StandIn } from '../../test/support/standIn';
+
+import { deriveMembers } from './familyView';
+import { MEMBER_COLORS } from './palette';
+import type { Member } from './records';
+import { memberLabel } from './rules';
 
 // The copy loaded with the file shares React with the renderer; the copies of `boot` each
 // start afresh from what is stored.
@@ -448,21 +456,88 @@ test('end to end: sign up, verify the e-mail, create a family, sign out and sign
 describe('asFamily: the family record as it enters from the server or storage', () => {
   const member = { id: 'm1', name: 'Анна', color: '#6E8EE8', role: 'admin', isAdult: true, relation: null };
   const family = (members: unknown[]) => ({ id: 'f1', name: 'Семья', members });
+  const asFamily = (value: unknown) => jest.requireActual<typeof import('./session')>('./session').asFamily(value);
 
   test.each([
-    ['a member without a colour', family([{ ...member, color: undefined }])],
-    ['a member whose colour is a number', family([{ ...member, color: 7 }])],
-    ['a member without a name', family([{ ...member, name: null }])],
-    ['a member that is not a record', family(['m1'])],
-    ['members that are not a list', { id: 'f1', name: 'Семья', members: {} }],
-  ])('refuses %s', (_label, value) => {
-    const { asFamily } = jest.requireActual<typeof import('./session')>('./session');
-    expect(asFamily(value)).toBeNull();
+    ['a member without a colour: the first member colour', { ...member, color: undefined }, { ...member, color: MEMBER_COLORS[0] }],
+    ['a member whose colour is a number', { ...member, color: 7 }, { ...member, color: MEMBER_COLORS[0] }],
+    ['a member whose colour is null', { ...member, color: null }, { ...member, color: MEMBER_COLORS[0] }],
+    ['a colour text as the server holds it', { ...member, color: '#7AA2FF' }, { ...member, color: '#7AA2FF' }],
+    ['a member without a name: the empty name', { ...member, name: null }, { ...member, name: '' }],
+    ['a member with no relation: null', { ...member, relation: undefined }, member],
+    ['fields this app does not know stay', { ...member, badge: 'gold' }, { ...member, badge: 'gold' }],
+  ])('keeps %s', (_label, sent, kept) => {
+    expect(asFamily(family([sent]))?.members).toEqual([kept]);
   });
 
-  test('a member with no relation reads as one whose relation is null', () => {
-    const { asFamily } = jest.requireActual<typeof import('./session')>('./session');
-    const { relation: _dropped, ...withoutRelation } = member;
-    expect(asFamily(family([withoutRelation]))?.members).toEqual([member]);
+  test.each([
+    ['without an id', { ...member, id: undefined }],
+    ['whose id is a number', { ...member, id: 7 }],
+    ['that is not a record', 'm1'],
+    ['that is null', null],
+  ])('leaves out only a member %s', (_label, odd) => {
+    const other = { ...member, id: 'm2', name: 'Борис' };
+    expect(asFamily(family([member, odd, other]))).toEqual(family([member, other]));
+  });
+
+  test.each([
+    ['members that are not a list', { id: 'f1', name: 'Семья', members: {} }],
+    ['a family without an id', { name: 'Семья', members: [member] }],
+    ['a family whose name is a number', { id: 'f1', name: 3, members: [member] }],
+  ])('refuses %s', (_label, value) => {
+    expect(asFamily(value)).toBeNull();
+  });
+});
+
+describe('a family answer with odd members', () => {
+  const anna = { role: 'admin', isAdult: true, relation: null };
+  const boris = { id: 'u-boris', role: 'member', isAdult: true, relation: 'папа' };
+  type Shown = Pick<Member, 'id' | 'name' | 'color'>;
+  test.each<[string, unknown[], Shown[]]>([
+    ['a member whose colour is null', [{ ...boris, name: 'Борис', color: null }], [{ id: 'u-boris', name: 'Борис', color: '#6E8EE8' }]],
+    ['a member without a name', [{ ...boris, color: '#7FD1AE' }], [{ id: 'u-boris', name: '', color: '#5FBF94' }]],
+    ['a member without an id', [{ ...boris, id: undefined, name: 'Без id', color: '#B08AE0' }], []],
+    ['a member that is no record', [null, 'u-boris', 7], []],
+  ])('%s: the sign-in goes through and every member can be drawn', async (_label, odd, shown) => {
+    const setup = standIn.server.setup('family');
+    const me = setup.anna.user;
+    const members = [{ id: me.id, name: me.name, color: '#7AA2FF', ...anna }, ...odd];
+    standIn.server.injectFault({ path: '/me', method: 'GET', kind: 'status', status: 200, body: { user: me, family: { id: 'f1', name: 'Семья', members } } });
+    const { session, settings } = boot();
+
+    await session.signIn(setup.anna.email, setup.anna.password);
+    const auth = session.getAuth();
+    expect(decideRedirect(guardState(auth), '(auth)', true)).toBe('/');
+    expect(boot({ token: auth.token!, auth: settings.getSetting('auth')! }).session.getAuth()).toEqual(auth);
+    const view = deriveMembers(auth, {});
+    const annaShown = { id: me.id, name: me.name, color: '#6E8EE8' };
+    expect(view.members.map(({ id, name, color }) => ({ id, name, color }))).toEqual([annaShown, ...shown]);
+    expect(view.me).toBe(view.members[0]);
+    render(
+      <>
+        {view.members.map((member) => (
+          <View key={member.id}>
+            <Avatar member={member} />
+            <Text>{memberLabel(member)}</Text>
+          </View>
+        ))}
+      </>,
+    );
+    expect(screen.getByText('Анна')).toBeTruthy();
+  });
+
+  test('a family of malformed members only: the user is the one member shown', async () => {
+    const setup = standIn.server.setup('family');
+    const me = setup.anna.user;
+    const family = { id: 'f1', name: 'Семья', members: [{ name: me.name, color: '#7AA2FF' }, { id: 3 }] };
+    standIn.server.injectFault({ path: '/me', method: 'GET', kind: 'status', status: 200, body: { user: me, family } });
+    const { session } = boot();
+
+    await session.signIn(setup.anna.email, setup.anna.password);
+    expect(session.getAuth().family).toEqual({ id: 'f1', name: 'Семья', members: [] });
+    expect(decideRedirect(guardState(session.getAuth()), '(auth)', true)).toBe('/');
+    const { members, me: shown } = deriveMembers(session.getAuth(), {});
+    expect(members).toEqual([{ id: me.id, name: me.name, color: MEMBER_COLORS[0], role: 'admin', isAdult: true }]);
+    expect(shown).toBe(members[0]);
   });
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { api, ApiError, connectSession, GENERIC_MESSAGE } from './api';
 import { INVITE_KEY } from './invite';
+import { MEMBER_COLORS } from './palette';
 import { readToken, saveToken } from './secureToken';
 import { getSetting, setSetting } from './settings';
 
@@ -95,12 +96,14 @@ export function asFamily(value: unknown): Family | null {
   if (typeof value.id !== 'string' || typeof value.name !== 'string' || !Array.isArray(value.members)) return null;
   const members: FamilyMember[] = [];
   for (const member of value.members) {
-    // Names and colours are drawn by every screen: a member without them is no member we can show.
-    if (!isRecord(member) || typeof member.id !== 'string' || typeof member.name !== 'string' || typeof member.color !== 'string') {
-      return null;
-    }
+    // One odd member must not lock the family out. Without an id a member matches nothing and
+    // cannot be told apart, so it is left out; a missing name or colour gets what every screen
+    // can draw (the avatar's own fallback colour).
+    if (!isRecord(member) || typeof member.id !== 'string') continue;
     members.push({
       ...(member as unknown as FamilyMember),
+      name: typeof member.name === 'string' ? member.name : '',
+      color: typeof member.color === 'string' ? member.color : MEMBER_COLORS[0],
       relation: typeof member.relation === 'string' ? member.relation : null,
     });
   }

@@ -1,7 +1,10 @@
 import { bootDevice, emptyStorage, signedInStorage, until, type Device } from '../../test/support/device';
 import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn, type StandInPerson } from '../../test/support/standIn';
 
-import type { PendingChange, TaskItem } from './records';
+import { t } from '../../test/support/translate';
+
+import type { EventItem, PendingChange, TaskItem } from './records';
+import { colorOf, eventColor, occurrencesOn, scopeLabel } from './rules';
 
 const { putChange, liveItems } = jest.requireActual('../../test/server/items');
 
@@ -137,6 +140,18 @@ describe('passes', () => {
     const device = boot();
     await run(device);
     expect(device.session.getAuth().family?.members.map((m) => m.name)).toEqual(['Анна', 'Борис', 'Зоя']);
+  });
+
+  test('a pulled family with one odd member is stored without only the member that has no id', async () => {
+    const device = boot();
+    const members = [
+      { id: setup.anna.id, name: 'Анна', color: null, role: 'admin', isAdult: true, relation: null },
+      { name: 'Без id', color: '#5B8DEF', role: 'member', isAdult: true, relation: null },
+    ];
+    const family = { id: setup.family.id, name: 'Семья', members };
+    standIn.server.injectFault({ path: '/sync', kind: 'status', status: 200, body: { items: [], seq: 0, family } });
+    await run(device);
+    expect(device.session.getAuth().family?.members).toEqual([{ ...members[0], color: '#6E8EE8' }]);
   });
 });
 
@@ -428,6 +443,52 @@ describe('storage', () => {
     const device = boot(setup.anna, value === undefined ? {} : { 'data.seq': value });
     await run(device);
     expect(itemRequests()).toEqual([`pull ${expected}`]);
+  });
+});
+
+describe('events of a scope or repeat this app does not know', () => {
+  test('survive a pull, a restart and a sync; the unknown repeat occurs on no day, the unknown scope reads as the author\'s own', async () => {
+    const monday = new Date(2025, 2, 3, 9, 30);
+    const event = (id: string, fields: Partial<EventItem>): EventItem => ({
+      id,
+      title: id,
+      start: monday.toISOString(),
+      allDay: false,
+      scope: 'family',
+      visibility: 'family',
+      authorId: setup.boris.id,
+      repeat: 'weekly',
+      reminders: [60],
+      ...fields,
+    });
+    const biweekly = event('biweekly', { repeat: 'biweekly' });
+    const grandparents = event('grandparents', { scope: 'grandparents' });
+    for (const data of [biweekly, grandparents]) putChange(serverFamily(), { id: data.id, kind: 'event', data }, setup.boris.id);
+
+    const first = boot();
+    await run(first);
+    expect(first.store.getState().events).toEqual([biweekly, grandparents]);
+    // An edit queued and killed before it is sent: the queue and the lists keep the odd values.
+    const edited = { ...biweekly, title: 'Через неделю' };
+    first.store.operations(first.me()).updateEvent(edited);
+    first.store.writeLists();
+    first.kill();
+
+    const again = bootDevice(standIn.apiUrl, first.storage);
+    expect(again.store.getState().events).toEqual([edited, grandparents]);
+    expect(pendingIds(again)).toEqual(['biweekly']);
+    await run(again);
+    expect(liveItems(standIn.state, setup.family.id).get('biweekly').data).toEqual(edited);
+    expect(again.store.getState().events).toEqual([edited, grandparents]);
+    expect(JSON.parse(stored(again, 'data.v1')!).events).toEqual([edited, grandparents]);
+
+    const events = again.store.getState().events;
+    const days = [0, 7, 14].map((n) => new Date(2025, 2, 3 + n));
+    expect(days.map((day) => occurrencesOn(events, day).map((o) => o.event.id))).toEqual([['grandparents'], ['grandparents'], ['grandparents']]);
+    const { members } = again.familyView.deriveMembers(again.session.getAuth(), {});
+    const boris = members.find((m) => m.id === setup.boris.id)!;
+    expect(eventColor(grandparents, members)).toBe(colorOf(boris));
+    expect(scopeLabel(grandparents, members, t)).toBe('Борис');
   });
 });
 

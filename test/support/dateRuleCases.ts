@@ -18,7 +18,7 @@ import {
 } from '@/data/dates';
 import { createDemoEvents, createDemoTasks } from '@/data/demo';
 import { birthdayEntry } from '@/data/familyView';
-import type { BirthdayItem, EventItem, RepeatRule, TaskItem } from '@/data/records';
+import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { occurrencesOn, occursOn, tasksDueBy, tasksOn } from '@/data/rules';
 
 import { t } from './translate';
@@ -38,7 +38,7 @@ function at(key: string, hour = 0, minute = 0): Date {
   return localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute);
 }
 
-function series(id: string, start: Date, repeat: RepeatRule, extra: Partial<EventItem> = {}): EventItem {
+function series(id: string, start: Date, repeat: EventItem['repeat'], extra: Partial<EventItem> = {}): EventItem {
   return {
     id,
     title: id,
@@ -265,7 +265,7 @@ export function describeDateRules({ zone, spring, autumn }: ZoneCase): void {
         ['a birthday entry of 29 February: 28 February before its year', leapBirthday, new Date(1999, 1, 28), false],
         ['none: its own day, however late', series('n', new Date(2021, 2, 23, 23, 59), 'none'), new Date(2021, 2, 23), true],
         ['none: not the day after it runs into', series('n', new Date(2021, 2, 23, 23, 0), 'none', { durationMin: 180 }), new Date(2021, 2, 24), false],
-        ['an unknown repeat never occurs', series('x', tuesday, 'fortnightly' as RepeatRule), new Date(2021, 2, 23), false],
+        ['an unknown repeat never occurs', series('x', tuesday, 'fortnightly'), new Date(2021, 2, 23), false],
         ['an invalid start never occurs', { ...series('i', tuesday, 'daily'), start: 'not a date' }, new Date(2021, 2, 23), false],
         ['an invalid start never repeats', { ...series('i', tuesday, 'weekly'), start: '' }, new Date(2030, 0, 1), false],
       ])('%s', (_name, event, day, expected) => {
