@@ -128,7 +128,8 @@ export function TaskRow({ task, onLongPress }: TaskRowProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={task.title}
-      accessibilityState={{ checked: task.done, disabled: !mayToggle }}
+      aria-checked={task.done}
+      aria-disabled={!mayToggle}
       disabled={!mayToggle}
       onPress={toggle}
       hitSlop={4}

@@ -18,10 +18,10 @@ export type PressableRowProps = {
 function ignore(): void {}
 
 // A list row that assistive technology meets as one button, whose label speaks for the whole
-// row. The button lies beneath the drawn content instead of around it: browsers require a
-// button's name to contain the text inside it, and a label that words the row its own way
-// (a day spelt out, points in words) would fail that with the texts inside. The content is
-// therefore hidden from assistive technology and lets touches through to the button.
+// row. The button lies beneath the drawn content instead of around it: browsers check that a
+// button's name holds the text inside it word for word, reading the row's lines run together,
+// which a label that words the row its own way (a day spelt out, points in words) never does.
+// The content is therefore hidden from assistive technology and lets touches through.
 export function PressableRow({ accessibilityLabel, onPress, onLongPress, leading, style, contentStyle, children }: PressableRowProps) {
   const [pressed, setPressed] = useState(false);
   return (

@@ -19,8 +19,13 @@ export function setUpBrowserAndStandIn(state) {
   return env;
 }
 
-export async function openApp(env, pathname = '') {
+// With `clock`, the page's time starts at that moment and runs on from there.
+export async function openApp(env, pathname = '', { clock } = {}) {
   const opened = await openPage(env.browser);
+  if (clock) {
+    await opened.page.clock.install({ time: clock });
+    await opened.page.clock.resume();
+  }
   await routeApiTo(opened.page, env.standIn);
   await opened.page.goto(`${APP_URL}${pathname}`);
   return opened;

@@ -44,6 +44,30 @@ async function settle(page) {
       ]),
     SETTLE_MS,
   );
+  await page.evaluate(untilStill, SETTLE_MS);
+}
+
+// Springs run in script, frame by frame, out of sight of the page's animation list: waits until
+// no element's opacity or transform has changed for a few frames.
+function untilStill(limit) {
+  const looks = () =>
+    [...document.querySelectorAll('[style]')].map((node) => {
+      const style = getComputedStyle(node);
+      return `${style.opacity}|${style.transform}`;
+    }).join(',');
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = looks();
+    let still = 0;
+    const check = () => {
+      const now = looks();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 3 || performance.now() - started > limit) resolve();
+      else setTimeout(check, 50);
+    };
+    setTimeout(check, 50);
+  });
 }
 
 function report(violations, screenName) {
