@@ -1,120 +1,13 @@
 // The cost of a month view and of the due list over a large family, against the floor: one plain
 // pass over the same arrays. Run with "npm run bench".
-import { localDate, monthGrid, toDateKey } from '@/data/dates';
-import type { BirthdayItem, EventItem, RepeatRule, TaskItem } from '@/data/records';
+import { localDate, monthGrid } from '@/data/dates';
 import { occurrencesOn, tasksDueBy } from '@/data/rules';
 
-const RUNS = 31;
+import { familyBuilder, fmt, kept, measure, microseconds, RUNS } from './family';
+
 const GRID_LIMIT = 15;
 
-// A fixed seed, so every run measures the same family.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const next = random(20250312);
-const pick = <T>(choices: readonly [T, number][]): T => {
-  let roll = next();
-  for (const [value, weight] of choices) {
-    roll -= weight;
-    if (roll < 0) return value;
-  }
-  return choices[choices.length - 1][0];
-};
-const whole = (below: number) => Math.floor(next() * below);
-
-const FIRST_DAY = localDate(2024, 1, 1);
-const SPAN_DAYS = 3 * 365;
-const dayFromStart = (k: number) => localDate(FIRST_DAY.getFullYear(), 1, 1 + k);
-
-// Mostly one-off events, with the weekly, monthly and yearly series a family keeps and a few daily ones.
-const REPEATS: [RepeatRule, number][] = [
-  ['none', 0.72],
-  ['weekly', 0.14],
-  ['monthly', 0.06],
-  ['yearly', 0.05],
-  ['daily', 0.03],
-];
-
-function buildEvents(count: number): EventItem[] {
-  return Array.from({ length: count }, (_, i) => {
-    const day = dayFromStart(whole(SPAN_DAYS));
-    const allDay = next() < 0.1;
-    const start = allDay
-      ? day
-      : localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), 7 + whole(14), 15 * whole(4));
-    return {
-      id: `e${i}`,
-      title: `Событие ${i % 40}`,
-      start: start.toISOString(),
-      allDay,
-      durationMin: allDay ? undefined : 30 + 15 * whole(8),
-      scope: pick([
-        ['family', 0.5],
-        ['couple', 0.2],
-        ['mine', 0.3],
-      ] as const),
-      visibility: next() < 0.8 ? 'family' : 'private',
-      authorId: `m${whole(4)}`,
-      repeat: pick(REPEATS),
-      reminders: [60],
-    };
-  });
-}
-
-function buildTasks(count: number): TaskItem[] {
-  return Array.from({ length: count }, (_, i) => {
-    const due = next() < 0.8 ? toDateKey(dayFromStart(whole(SPAN_DAYS))) : undefined;
-    const done = next() < 0.6;
-    return {
-      id: `t${i}`,
-      title: `Задача ${i % 60}`,
-      assigneeId: `m${whole(4)}`,
-      authorId: `m${whole(4)}`,
-      done,
-      ...(due ? { due } : {}),
-      ...(done ? { doneAt: FIRST_DAY.toISOString() } : {}),
-    };
-  });
-}
-
-function buildBirthdays(count: number): BirthdayItem[] {
-  return Array.from({ length: count }, (_, i) => {
-    const day = dayFromStart(whole(366));
-    return { id: `b${i}`, ownerId: 'm0', name: `Имя ${i}`, day: day.getDate(), month: day.getMonth() + 1, year: 1950 + whole(70) };
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// The React Native test setup replaces performance.now with a millisecond clock.
-function microseconds(): number {
-  return Number(process.hrtime.bigint()) / 1000;
-}
-
-/** Median time in microseconds of one call of work, each run repeating it enough times to measure. */
-function measure(work: () => unknown, repeat: number): number {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const begin = microseconds();
-    for (let i = 0; i < repeat; i++) sink(work());
-    times.push((microseconds() - begin) / repeat);
-  }
-  return median(times);
-}
-
-let kept = 0;
-function sink(value: unknown): void {
-  if (Array.isArray(value)) kept += value.length;
-  else if (typeof value === 'number') kept += value;
-}
+const { buildEvents, buildTasks, buildBirthdays } = familyBuilder(20250312);
 
 // The floor: one plain pass that reads a field of every element.
 function plainPass(items: readonly { id: string }[]): number {
@@ -122,8 +15,6 @@ function plainPass(items: readonly { id: string }[]): number {
   for (let i = 0; i < items.length; i++) if (items[i].id.length > 2) n++;
   return n;
 }
-
-const fmt = (us: number) => `${us.toFixed(2).padStart(10)} µs`;
 
 test('item rules over 2,000 events, 3,000 tasks and 200 birthdays', () => {
   const events = buildEvents(2000);
@@ -159,6 +50,6 @@ test('item rules over 2,000 events, 3,000 tasks and 200 birthdays', () => {
   ];
   process.stdout.write(lines.join('\n') + '\n');
 
-  expect(kept).toBeGreaterThan(0);
+  expect(kept()).toBeGreaterThan(0);
   expect(gridRatio).toBeLessThanOrEqual(GRID_LIMIT);
 });

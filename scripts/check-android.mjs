@@ -1,7 +1,8 @@
 // Generates the Android project in a scratch copy (nothing is built) and checks what the
-// manifest must carry: the invitation-link scheme and the permissions the app relies on.
+// manifest must carry: the invitation-link scheme, the permissions the app relies on and the
+// home-screen widget.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -27,9 +28,20 @@ try {
     ['single-task main activity', /android:launchMode="singleTask"/],
     ['READ_CALENDAR permission', /android\.permission\.READ_CALENDAR/],
     ['CAMERA permission', /android\.permission\.CAMERA/],
+    ['POST_NOTIFICATIONS permission', /android\.permission\.POST_NOTIFICATIONS/],
+    ['widget "Today" receiver for widget updates', /<receiver android:name="\.widget\.Today"[^>]*>\s*<intent-filter>\s*<action android:name="android\.appwidget\.action\.APPWIDGET_UPDATE"\s*\/>/],
+    ['widget "Today" provider', /<meta-data android:name="android\.appwidget\.provider" android:resource="@xml\/widgetprovider_today"\s*\/>/],
   ];
-  const failed = checks.filter(([, pattern]) => !pattern.test(manifest));
-  for (const [name, pattern] of checks) console.log(`${pattern.test(manifest) ? 'ok  ' : 'MISSING'} ${name}`);
+  // The provider's own description: the host redraws the widget at least every 30 minutes.
+  const providerPath = path.join(scratch, 'android/app/src/main/res/xml/widgetprovider_today.xml');
+  const provider = existsSync(providerPath) ? readFileSync(providerPath, 'utf8') : '';
+  const providerChecks = [['widget provider redraws every 30 minutes', /android:updatePeriodMillis="1800000"/]];
+  const results = [
+    ...checks.map(([name, pattern]) => [name, pattern.test(manifest)]),
+    ...providerChecks.map(([name, pattern]) => [name, pattern.test(provider)]),
+  ];
+  const failed = results.filter(([, ok]) => !ok);
+  for (const [name, ok] of results) console.log(`${ok ? 'ok  ' : 'MISSING'} ${name}`);
   if (failed.length) throw new Error(`manifest lacks: ${failed.map(([n]) => n).join(', ')}`);
 } catch (err) {
   console.error(String(err));

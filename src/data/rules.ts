@@ -305,7 +305,8 @@ export function occurrencesOn(events: readonly EventItem[], day: Date): Occurren
 const dueDays = new Map<string, number>();
 const DUE_DAYS_MAX = 10_000;
 
-function dueDayOf(task: TaskItem): number {
+/** The local day number (as `localDayNumber` counts) of the task's due day; NaN without a real one. */
+export function dueDayOf(task: TaskItem): number {
   const key = task.due;
   if (key === undefined) return NaN;
   let day = dueDays.get(key);

@@ -2,9 +2,9 @@
 // reminder time of every showing of an event, and a morning digest a day. Pure: it reads no
 // storage and schedules nothing.
 
-import { addDays, diffDays, eventEnd, formatTime, isSameDay, localDate, startOfDay, type Translate } from '@/data/dates';
+import { addDays, eventEnd, formatTime, localDate, localDayNumber, startOfDay, type Translate } from '@/data/dates';
 import type { EventItem, TaskItem } from '@/data/records';
-import { isDateOnly, occurrencesOn, tasksDueBy, tasksOn, type Occurrence } from '@/data/rules';
+import { dueDayOf, isDateOnly, occurrencesOn, type Occurrence } from '@/data/rules';
 
 import type { NotifySettings } from './notifySettings';
 
@@ -24,37 +24,66 @@ const MINUTE_MS = 60_000;
 
 // Texts are made only for the entries that make the cut: a large family has many more
 // reminders in two weeks than the plan keeps.
-interface Draft {
-  at: number;
-  make: () => PlannedNotification;
+type Draft =
+  | { at: number; occurrence: Occurrence; day: number; minutes: number }
+  | { at: number; midnight: Date; occurrences: Occurrence[]; tasks: TaskItem[] };
+
+const DAY_MS = 86_400_000;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
 }
 
-function timedLead(minutes: number, reminder: Date, occurrence: Date, t: Translate): string {
+/**
+ * The local midnights from the plan's first day on, the day of a moment counted from them, and
+ * its clock time. Reading a moment's day or time from the platform costs far more than
+ * comparing it with the midnights that the plan builds anyway; only on a day whose clocks
+ * change is the platform asked.
+ */
+function planDays(first: Date) {
+  const midnights = [first.getTime()];
+  const midnight = (i: number): number => {
+    while (midnights.length <= i) midnights.push(addDays(first, midnights.length).getTime());
+    return midnights[i];
+  };
+  const dayOf = (ms: number): number => {
+    let i = 0;
+    while (midnight(i + 1) <= ms) i++;
+    return i;
+  };
+  const clock = (ms: number): string => {
+    const i = dayOf(ms);
+    if (midnight(i + 1) - midnight(i) !== DAY_MS) return formatTime(new Date(ms));
+    const minutes = Math.floor((ms - midnight(i)) / MINUTE_MS);
+    return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+  };
+  return { midnight, dayOf, clock };
+}
+
+function timedLead(minutes: number, days: number, t: Translate): string {
   if (minutes <= 0) return t('notify.now');
   if (minutes < 60) return t('notify.inMinutes', { n: minutes });
-  if (isSameDay(reminder, occurrence)) return t('notify.inHours', { n: Math.round(minutes / 60) });
-  if (diffDays(reminder, occurrence) === 1) return t('day.tomorrow');
+  if (days === 0) return t('notify.inHours', { n: Math.round(minutes / 60) });
+  if (days === 1) return t('day.tomorrow');
   return t('notify.inDays', { n: Math.round(minutes / 1440) });
 }
 
 // An all-day showing is counted in calendar days: one reminded two days ahead is not "tomorrow".
-function allDayLead(reminder: Date, day: Date, t: Translate): string {
-  const days = diffDays(reminder, day);
+function allDayLead(days: number, t: Translate): string {
   if (days <= 0) return t('day.today');
   if (days === 1) return t('day.tomorrow');
   return t('notify.inDays', { n: days });
 }
 
-export function reminderBody(occurrence: Occurrence, reminder: Date, t: Translate): string {
-  const { event, date } = occurrence;
+/** `days`: calendar days from the reminder's day to the showing's day. */
+function reminderBody({ event, date }: Occurrence, at: number, days: number, clock: (ms: number) => string, t: Translate): string {
   const pieces: string[] = [];
   if (event.allDay) {
-    pieces.push(allDayLead(reminder, date, t));
+    pieces.push(allDayLead(days, t));
     if (!isDateOnly(event)) pieces.push(t('day.allDay').toLocaleLowerCase());
   } else {
-    const minutes = Math.round((date.getTime() - reminder.getTime()) / MINUTE_MS);
-    pieces.push(timedLead(minutes, reminder, date, t));
-    pieces.push(`${formatTime(date)}–${formatTime(eventEnd(date, event.durationMin))}`);
+    pieces.push(timedLead(Math.round((date.getTime() - at) / MINUTE_MS), days, t));
+    pieces.push(`${clock(date.getTime())}–${clock(eventEnd(date, event.durationMin).getTime())}`);
   }
   if (event.place) pieces.push(event.place);
   return pieces.join(' · ');
@@ -70,27 +99,42 @@ function digestBody(occurrences: readonly Occurrence[], tasks: readonly TaskItem
   return pieces.join('. ');
 }
 
-function reminderDrafts(occurrence: Occurrence, nowMs: number, t: Translate, into: Draft[]): void {
-  const { event, date } = occurrence;
-  const base = event.allDay ? startOfDay(date).getTime() : date.getTime();
-  for (const minutes of event.reminders ?? []) {
-    const at = base - minutes * MINUTE_MS;
-    // Also drops a reminder whose minutes are no number: its moment is NaN.
-    if (!(at > nowMs)) continue;
-    into.push({
-      at,
-      make: () => {
-        const moment = new Date(at);
-        return {
-          id: `${event.id}@${date.getTime()}#${minutes}`,
-          at: moment,
-          title: event.title,
-          body: reminderBody(occurrence, moment, t),
-          eventId: event.id,
-        };
-      },
-    });
-  }
+/**
+ * The earliest MAX_SCHEDULED entries offered so far, in order; entries of one moment keep the
+ * order in which they were offered. Most entries of a large family come after a full list and
+ * are turned away at a glance.
+ */
+function earliest(): { offer(at: number, draft: () => Draft): void; drafts: Draft[] } {
+  const drafts: Draft[] = [];
+  return {
+    drafts,
+    offer(at, draft) {
+      if (drafts.length === MAX_SCHEDULED && at >= drafts[MAX_SCHEDULED - 1].at) return;
+      let low = 0;
+      let high = drafts.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (drafts[middle].at <= at) low = middle + 1;
+        else high = middle;
+      }
+      drafts.splice(low, 0, draft());
+      if (drafts.length > MAX_SCHEDULED) drafts.pop();
+    },
+  };
+}
+
+// The texts of a plan repeat ("Завтра", "Через 1 ч"): each is looked up once per plan.
+function remembering(t: Translate): Translate {
+  const known = new Map<string, string>();
+  return (key, params) => {
+    const id = params ? `${key}\u0000${Object.values(params).join('\u0000')}` : key;
+    let text = known.get(id);
+    if (text === undefined) {
+      text = t(key, params);
+      known.set(id, text);
+    }
+    return text;
+  };
 }
 
 /** The plan, earliest first and at most MAX_SCHEDULED long. */
@@ -98,32 +142,64 @@ export function planNotifications(
   events: readonly EventItem[],
   tasks: readonly TaskItem[],
   settings: NotifySettings,
-  t: Translate,
+  translate: Translate,
   now: Date = new Date(),
 ): PlannedNotification[] {
+  const t = remembering(translate);
   const nowMs = now.getTime();
   const first = startOfDay(now);
-  const drafts: Draft[] = [];
+  const { midnight, dayOf, clock } = planDays(first);
+  const plan = earliest();
+
+  // The digests' tasks in one pass, in list order: open ones due by today (overdue included)
+  // for today, and those due on each later day for that day.
+  const dayTasks: TaskItem[][] = Array.from({ length: PLAN_DAYS }, () => []);
+  if (settings.digest) {
+    const today = localDayNumber(first);
+    for (const task of tasks) {
+      if (task.done) continue;
+      const due = dueDayOf(task) - today;
+      if (due < PLAN_DAYS) dayTasks[Math.max(due, 0)].push(task);
+    }
+  }
+
   for (let i = 0; i < PLAN_DAYS; i++) {
-    const day = addDays(first, i);
+    const day = new Date(midnight(i));
     const occurrences = occurrencesOn(events, day);
-    if (settings.events) for (const occurrence of occurrences) reminderDrafts(occurrence, nowMs, t, drafts);
+    if (settings.events) {
+      for (const occurrence of occurrences) {
+        // An all-day showing counts from its day's midnight, which is `day` itself.
+        const base = occurrence.event.allDay ? day.getTime() : occurrence.date.getTime();
+        for (const minutes of occurrence.event.reminders ?? []) {
+          const at = base - minutes * MINUTE_MS;
+          // Also drops a reminder whose minutes are no number: its moment is NaN.
+          if (at > nowMs) plan.offer(at, () => ({ at, occurrence, day: i, minutes }));
+        }
+      }
+    }
     if (!settings.digest) continue;
     const at = localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), settings.digestHour).getTime();
     if (!(at > nowMs)) continue;
-    const dayTasks = i === 0 ? tasksDueBy(tasks, day) : tasksOn(tasks, day).filter((task) => !task.done);
-    if (occurrences.length === 0 && dayTasks.length === 0) continue;
-    drafts.push({
-      at,
-      make: () => ({
-        id: `digest@${day.getTime()}`,
-        at: new Date(at),
-        title: t('notify.digestTitle', { events: occurrences.length, tasks: dayTasks.length }),
-        body: digestBody(occurrences, dayTasks, t),
-      }),
-    });
+    const tasksOfDay = dayTasks[i];
+    if (occurrences.length > 0 || tasksOfDay.length > 0) plan.offer(at, () => ({ at, midnight: day, occurrences, tasks: tasksOfDay }));
   }
-  // Array sort is stable: entries of one moment keep the order in which they were added.
-  drafts.sort((a, b) => a.at - b.at);
-  return drafts.slice(0, MAX_SCHEDULED).map((draft) => draft.make());
+
+  return plan.drafts.map((draft): PlannedNotification => {
+    if ('occurrence' in draft) {
+      const { event, date } = draft.occurrence;
+      return {
+        id: `${event.id}@${date.getTime()}#${draft.minutes}`,
+        at: new Date(draft.at),
+        title: event.title,
+        body: reminderBody(draft.occurrence, draft.at, draft.day - dayOf(draft.at), clock, t),
+        eventId: event.id,
+      };
+    }
+    return {
+      id: `digest@${draft.midnight.getTime()}`,
+      at: new Date(draft.at),
+      title: t('notify.digestTitle', { events: draft.occurrences.length, tasks: draft.tasks.length }),
+      body: digestBody(draft.occurrences, draft.tasks, t),
+    };
+  });
 }
