@@ -14,23 +14,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['serious', 'critical']);
 const SETTLE_MS = 2000;
 
-// Animations driven from script (cards that fade and slide in) write inline styles frame by
-// frame: wait until the page's inline styles stop changing.
-async function settleInlineStyles(page) {
-  const styles = () =>
-    page.evaluate(() => [...document.querySelectorAll('[style]')].map((node) => node.getAttribute('style')).join('|'));
-  let before = await styles();
-  for (let waited = 0; waited < SETTLE_MS; waited += 100) {
-    await page.waitForTimeout(100);
-    const now = await styles();
-    if (now === before) return;
-    before = now;
-  }
-}
-
 // Entrances and exits fade and slide: text measured mid-fade would read as low contrast.
 async function settle(page) {
-  await settleInlineStyles(page);
   await page.evaluate(
     (limit) =>
       Promise.race([
