@@ -10,7 +10,8 @@ module.exports = defineConfig([
   {
     // Screens reach storage, the network and native services only through the modules that own them.
     files: ['src/app/**', 'src/today/**', 'src/calendar/**', 'src/tasks/**', 'src/events/**', 'src/birthdays/**', 'src/family/**', 'src/settings/**', 'src/ui/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The store of the chosen phone calendars owns its settings key.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/settings/calendarChoice.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

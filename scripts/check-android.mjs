@@ -26,6 +26,8 @@ try {
     ['invitation link scheme "ormo"', /<data android:scheme="ormo"\s*\/>/],
     ['INTERNET permission', /android\.permission\.INTERNET/],
     ['single-task main activity', /android:launchMode="singleTask"/],
+    ['READ_CALENDAR permission', /android\.permission\.READ_CALENDAR/],
+    ['CAMERA permission', /android\.permission\.CAMERA/],
     ['POST_NOTIFICATIONS permission', /android\.permission\.POST_NOTIFICATIONS/],
     ['widget "Today" receiver for widget updates', /<receiver android:name="\.widget\.Today"[^>]*>\s*<intent-filter>\s*<action android:name="android\.appwidget\.action\.APPWIDGET_UPDATE"\s*\/>/],
     ['widget "Today" provider', /<meta-data android:name="android\.appwidget\.provider" android:resource="@xml\/widgetprovider_today"\s*\/>/],

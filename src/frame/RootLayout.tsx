@@ -6,8 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FamilyProvider } from '@/data/FamilyProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
-import { CalendarAutoSync } from '@/notifications/CalendarAutoSync';
 import { NotificationSync, PushRegistration } from '@/notifications/notifications';
+import { CalendarAutoSync } from '@/settings/CalendarAutoSync';
 import { Colors, Font } from '@/ui/theme';
 
 import { DemoBanner } from './DemoBanner';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -73,5 +73,19 @@ describe('Avatar', () => {
     });
     expect(screen.queryByText('В')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Icon)).toHaveLength(0);
+  });
+});
+
+describe('Avatar with a photo that does not load', () => {
+  test('falls back to the letter and the badge, and shows a new photo again', () => {
+    const member = { name: 'Вера', color: '#B08AE0', avatarUri: 'file:///gone.jpg' };
+    render(<Avatar member={member} editable />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('В')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Icon).props.name).toBe('plus');
+
+    screen.rerender(<Avatar member={{ ...member, avatarUri: 'file:///new.jpg' }} editable />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///new.jpg' });
   });
 });

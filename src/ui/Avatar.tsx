@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { avatarColor, avatarLetter, type AvatarMember, CIRCLE_ALPHA, LETTER_ALPHA } from '@/ui/avatarLook';
@@ -23,10 +24,19 @@ const PHOTO_FADE_MS = 150;
 export function Avatar({ member, size = 44, editable }: AvatarProps) {
   const color = avatarColor(member);
   const round = { width: size, height: size, borderRadius: size / 2 };
+  // A photo file that is gone or unreadable shows the letter, as if there were no photo.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const photo = member.avatarUri && member.avatarUri !== failedUri ? member.avatarUri : null;
   return (
     <View style={[styles.circle, round, { backgroundColor: color + CIRCLE_ALPHA }]}>
-      {member.avatarUri ? (
-        <Image source={{ uri: member.avatarUri }} style={round} contentFit="cover" transition={PHOTO_FADE_MS} />
+      {photo ? (
+        <Image
+          source={{ uri: photo }}
+          style={round}
+          contentFit="cover"
+          transition={PHOTO_FADE_MS}
+          onError={() => setFailedUri(photo)}
+        />
       ) : (
         <ThemedText
           style={[styles.letter, { fontSize: 0.4 * size, lineHeight: 0.5 * size, color: color + LETTER_ALPHA }]}
@@ -34,7 +44,7 @@ export function Avatar({ member, size = 44, editable }: AvatarProps) {
           {avatarLetter(member.name)}
         </ThemedText>
       )}
-      {editable && !member.avatarUri ? (
+      {editable && !photo ? (
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Icon name="plus" size={10} color="#0B0D10" strokeWidth={3.2} />
         </View>

@@ -4,3 +4,8 @@ import * as Linking from 'expo-linking';
 export function openLink(url: string): void {
   Linking.openURL(url).catch(() => {});
 }
+
+// Opens this app's page in the phone's system settings; where there is none, nothing happens.
+export function openAppSettings(): void {
+  Linking.openSettings().catch(() => {});
+}

@@ -222,8 +222,10 @@ function accounts(app) {
   });
 
   app.route('PATCH', '/family/members/:id', (ctx) => {
-    const { family } = ctx.auth();
+    const { user, family } = ctx.auth();
     const own = requireFamily(family);
+    // Relations are set by the family's adults, for anyone in it.
+    if (!memberOf(own, user.id).isAdult) throw new HttpError(403, 'Роль может задать только взрослый');
     const member = memberOf(own, ctx.params.id);
     const relation = ctx.body.relation;
     if (relation !== null && typeof relation !== 'string') throw fieldError('relation', 'Input should be a valid string');

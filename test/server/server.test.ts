@@ -125,6 +125,45 @@ describe('the family', () => {
   });
 });
 
+describe('members', () => {
+  type Who = 'anna' | 'boris' | 'zoya';
+  test.each<[string, Who, string, object | undefined, number]>([
+    ['an adult sets another member’s relation', 'boris', 'zoya', { relation: '  дочь ' }, 200],
+    ['an adult clears a relation', 'boris', 'anna', { relation: null }, 200],
+    ['a child may not set a relation', 'zoya', 'zoya', { relation: 'дочь' }, 403],
+    ['the creator removes a member', 'anna', 'boris', undefined, 200],
+    ['a member may not remove the creator', 'boris', 'anna', undefined, 403],
+    ['a member may not remove another member', 'boris', 'zoya', undefined, 403],
+    ['the creator may not remove herself', 'anna', 'anna', undefined, 400],
+  ])('%s', async (_case, as, target, body, status) => {
+    const setup = standIn.server.setup('family3');
+    const answer = await call(`/api/family/members/${setup[target].id}`, {
+      method: body ? 'PATCH' : 'DELETE',
+      token: setup[as].token,
+      body,
+    });
+    expect(answer.status).toBe(status);
+    const members = standIn.server.state.families.get(setup.family.id).members;
+    if (status !== 200) {
+      expect(members).toHaveLength(3);
+      expect(members.every((member: { relation: string | null }) => member.relation === null)).toBe(true);
+    } else if (body) {
+      const relation = (body as { relation: string | null }).relation;
+      expect(answer.body.members.find((member: { id: string }) => member.id === setup[target].id).relation).toBe(relation === null ? null : 'дочь');
+    } else {
+      expect(answer.body.members.map((member: { id: string }) => member.id)).toEqual([setup.anna.id, setup.zoya.id]);
+      expect(standIn.server.state.users.get(setup.boris.id).familyId).toBeNull();
+    }
+  });
+
+  test('a deleted account leaves its family, which keeps the others', async () => {
+    const { boris, anna, family } = standIn.server.setup('family');
+    expect((await call('/api/me', { method: 'DELETE', token: boris.token })).status).toBe(204);
+    expect((await call('/api/me', { token: boris.token })).status).toBe(401);
+    expect(standIn.server.state.families.get(family.id).members.map((member: { userId: string }) => member.userId)).toEqual([anna.id]);
+  });
+});
+
 describe('errors', () => {
   const accepted = { terms: true, privacy: true, consent: true };
   type Request = { as?: 'anna' | 'vera'; token?: string; method?: string; body?: object };

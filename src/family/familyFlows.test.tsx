@@ -1,0 +1,84 @@
+// The family tab over the real route table against the stand-in server: leaving moves on to the
+// family set-up, the creator removes a member, and a relation comes back from the server.
+import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import { API_URL } from '@/data/config';
+import * as session from '@/data/session';
+import { setSetting } from '@/data/settings';
+
+import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  installRealFetch();
+  const realFetch = globalThis.fetch;
+  standIn = await startTestServer();
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    realFetch(String(input).replace(API_URL, standIn.apiUrl), init)) as typeof fetch;
+});
+
+afterAll(() => standIn.close());
+
+let setup: { anna: { id: string }; boris: { id: string }; family: { id: string } };
+
+beforeEach(() => {
+  setup = standIn.server.setup('family');
+  setSetting('intro.seen', '1');
+  jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  session.signOutLocal();
+});
+
+async function openFamilyAs(email: string, password: string) {
+  await act(() => session.signIn(email, password));
+  const app = renderRouter('src/app', { initialUrl: '/family' });
+  // The test renderer turns on fake timers, which would hold the real requests to the server.
+  jest.useRealTimers();
+  await waitFor(() => expect(app.getPathname()).toBe('/family'));
+  return app;
+}
+
+async function confirm(text: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === text)!.onPress!());
+}
+
+const serverFamily = () => standIn.server.state.families.get(setup.family.id);
+
+test('a member who leaves lands on the family set-up', async () => {
+  const app = await openFamilyAs('boris@example.test', 'boris-password');
+  fireEvent(screen.getByText('Борис (вы)'), 'longPress');
+  fireEvent.press(screen.getByText('Выйти из семьи'));
+  await confirm('Выйти');
+  await waitFor(() => expect(app.getPathname()).toBe('/family-setup'));
+  expect(session.getAuth().family).toBeNull();
+  expect(serverFamily().members.map((member: { userId: string }) => member.userId)).toEqual([setup.anna.id]);
+});
+
+test('the creator removes a member, who leaves the list', async () => {
+  await openFamilyAs('anna@example.test', 'anna-password');
+  fireEvent(screen.getByText('Борис'), 'longPress');
+  fireEvent.press(screen.getByText('Убрать из семьи'));
+  await confirm('Убрать');
+  // Searching the whole route tree is slow: wait on the session, then look once.
+  await waitFor(() => expect(session.getAuth().family?.members).toHaveLength(1));
+  expect(screen.queryByText('Борис')).toBeNull();
+  expect(screen.getByText('1')).toBeTruthy();
+  expect(serverFamily().members).toHaveLength(1);
+});
+
+test('a relation saved on the server shows in the list', async () => {
+  await openFamilyAs('anna@example.test', 'anna-password');
+  fireEvent(screen.getByText('Борис'), 'longPress');
+  fireEvent.press(screen.getByText('Кем приходится'));
+  fireEvent.press(screen.getByRole('radio', { name: 'папа' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Сохранить' })));
+  await waitFor(() => expect(session.getAuth().family?.members[1].relation).toBe('папа'));
+  expect(screen.getByText('папа · Взрослый')).toBeTruthy();
+  expect(serverFamily().members.find((member: { userId: string }) => member.userId === setup.boris.id).relation).toBe('папа');
+});

@@ -1,0 +1,69 @@
+/**
+ * @jest-environment jsdom
+ */
+import { showAlert } from '@/ui/showAlert.web';
+
+function dialog(): HTMLElement | null {
+  return document.querySelector('[role="alertdialog"]');
+}
+
+function buttonTexts(): (string | null)[] {
+  return Array.from(dialog()?.querySelectorAll('button') ?? []).map((node) => node.textContent);
+}
+
+function buttonNamed(name: string): HTMLButtonElement {
+  const found = Array.from(document.querySelectorAll('button')).find((node) => node.textContent === name);
+  if (!found) throw new Error(`no button "${name}"`);
+  return found;
+}
+
+const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
+describe('showAlert on the web', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  test('three choices in order; each runs only its own action and closes the dialog', () => {
+    const adult = jest.fn();
+    const child = jest.fn();
+    showAlert('Кого приглашаете?', 'Ребёнок не видит события «мы вдвоём».', [
+      { text: 'Взрослого', onPress: adult },
+      { text: 'Ребёнка', onPress: child },
+      { text: 'Отмена', style: 'cancel' },
+    ]);
+    expect(buttonTexts()).toEqual(['Взрослого', 'Ребёнка', 'Отмена']);
+    expect(document.activeElement).toBe(buttonNamed('Отмена'));
+
+    buttonNamed('Ребёнка').click();
+    expect(child).toHaveBeenCalledTimes(1);
+    expect(adult).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+
+  test('without buttons it offers one "OK" that closes it, also by Escape, and gives focus back', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    showAlert('Не получилось', 'Нет связи с сервером. Проверьте интернет.');
+    expect(buttonTexts()).toEqual(['OK']);
+    expect(document.getElementById(dialog()!.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Нет связи с сервером. Проверьте интернет.',
+    );
+    pressEscape();
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test.each([
+    ['a cancel button runs its action', [{ text: 'Отмена', style: 'cancel' as const }], true],
+    ['no cancel among several buttons keeps the dialog', [{ text: 'Один' }, { text: 'Два' }], false],
+  ])('Escape: %s', (_case, choices, closes) => {
+    const onPress = jest.fn();
+    showAlert('Фото', undefined, [...choices.map((choice) => ({ ...choice, onPress }))]);
+    expect(dialog()?.querySelector('p')).toBeNull();
+    pressEscape();
+    expect(dialog() === null).toBe(closes);
+    expect(onPress).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
