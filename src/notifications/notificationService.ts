@@ -84,10 +84,15 @@ export function onNotificationTap(listener: (data: unknown) => void): () => void
   return () => subscription.remove();
 }
 
-/** The data of the notice whose tap started the app, if one did. */
+/** The data of the last tap not yet forgotten: at the start of the screens, the tap that started the app. */
 export async function launchTapData(): Promise<unknown> {
   const response = await Notifications.getLastNotificationResponseAsync();
   return response ? dataOf(response) : undefined;
+}
+
+/** Forgets the last tap, which the platform otherwise keeps for the life of the process. */
+export function forgetLastTap(): void {
+  Notifications.clearLastNotificationResponse();
 }
 
 /** Notices that arrive while the app is open; gives their data. */

@@ -30,6 +30,8 @@ export async function launchTapData(): Promise<unknown> {
   return undefined;
 }
 
+export function forgetLastTap(): void {}
+
 export function onNotificationReceived(_listener: (data: unknown) => void): () => void {
   return () => {};
 }

@@ -265,11 +265,28 @@ describe('taps and arrivals', () => {
   });
 
   test('the tap that started the app opens its event, without a sync of its own', async () => {
-    phone.launchData = { eventId: 'doctor', msgId: '7' };
+    phone.lastTapData = { eventId: 'doctor', msgId: '7' };
     const app = start();
     await elapse(0);
     expect(app.getPathname()).toBe('/event/doctor');
     expect(requestSync).not.toHaveBeenCalled();
+  });
+
+  test('a handled tap, at the start or later, opens nothing when the screens start anew in the same process', async () => {
+    phone.lastTapData = { eventId: 'doctor' };
+    const first = start();
+    await elapse(0);
+    expect(first.getPathname()).toBe('/event/doctor');
+    first.unmount();
+    const second = start();
+    await elapse(0);
+    expect(second.getPathname()).toBe('/');
+    act(() => tapNotification({ eventId: 'bd-b1' }));
+    expect(second.getPathname()).toBe('/event/bd-b1');
+    second.unmount();
+    const third = start();
+    await elapse(0);
+    expect(third.getPathname()).toBe('/');
   });
 
   test('a message that arrives while the app is open asks for a sync when it names a type', async () => {

@@ -130,6 +130,16 @@ function eventIdOf(data: unknown): string | null {
   return isRecord(data) && nonEmptyText(data.eventId) ? data.eventId : null;
 }
 
+// The platform keeps the last tap while the process lives: once handled, it must not open its
+// event again when the screens start anew (the activity recreated while the app runs on).
+function forgetTap(): void {
+  try {
+    phone.forgetLastTap();
+  } catch {
+    // Then the next start of the screens may open that event once more.
+  }
+}
+
 function openEvent(data: unknown): void {
   const id = eventIdOf(data);
   if (id === null) return;
@@ -169,6 +179,7 @@ export function NotificationSync() {
     const offTap = phone.onNotificationTap((data) => {
       requestSync();
       openEvent(data);
+      forgetTap();
     });
     const offReceived = phone.onNotificationReceived((data) => {
       if (isRecord(data) && nonEmptyText(data.type)) requestSync();
@@ -183,9 +194,15 @@ export function NotificationSync() {
   useEffect(() => {
     if (!navigationReady || launchHandled.current) return;
     launchHandled.current = true;
-    phone.launchTapData().then(openEvent, () => {
-      // No launch notification to read.
-    });
+    phone.launchTapData().then(
+      (data) => {
+        forgetTap();
+        openEvent(data);
+      },
+      () => {
+        // No launch notification to read.
+      },
+    );
   }, [navigationReady]);
 
   return null;

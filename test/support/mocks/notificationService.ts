@@ -32,7 +32,8 @@ function freshPhone() {
     /** Every call in order, as "operation" or "operation:id". */
     calls: [] as string[],
     foregroundRule: null as ForegroundRule | null,
-    launchData: undefined as unknown,
+    /** The data of the last tap, which the phone keeps until the app forgets it. */
+    lastTapData: undefined as unknown,
     token: { token: 'device-token-1', type: 'android' } as DeviceToken,
     registeredTasks: [] as string[],
     /** Operations that reject, and notice ids whose scheduling or showing rejects. */
@@ -61,6 +62,7 @@ async function enter(operation: Operation, id?: string): Promise<void> {
 }
 
 export function tapNotification(data: unknown): void {
+  phone.lastTapData = data;
   for (const listener of [...phone.tapListeners]) listener(data);
 }
 
@@ -116,7 +118,11 @@ export function onNotificationTap(listener: (data: unknown) => void): () => void
 
 export async function launchTapData(): Promise<unknown> {
   await enter('launchTapData');
-  return phone.launchData;
+  return phone.lastTapData;
+}
+
+export function forgetLastTap(): void {
+  phone.lastTapData = undefined;
 }
 
 export function onNotificationReceived(listener: (data: unknown) => void): () => void {
