@@ -212,11 +212,9 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
                       ]}
                     >
                       <ThemedText
-                        style={[
-                          styles.dayNumber,
-                          { color: chosen ? palette.onTint : inMonth ? palette.text : palette.textMuted },
-                          !inMonth && styles.outside,
-                        ]}
+                        // The muted colour alone sets the neighbouring months apart; dimmed further, their
+                        // numbers would fall below a readable contrast.
+                        style={[styles.dayNumber, { color: chosen ? palette.onTint : inMonth ? palette.text : palette.textMuted }]}
                       >
                         {day.getDate()}
                       </ThemedText>
@@ -269,5 +267,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontFamily: Font.bold, fontSize: 15, lineHeight: 20 },
-  outside: { opacity: 0.5 },
 });

@@ -45,7 +45,7 @@ async function openTasksTab(page) {
   await page.getByRole('tab', { name: 'Дела', selected: true }).waitFor();
 }
 
-// From Today: "+", "Дело", a title, tomorrow as the due day, two points, save.
+// From Today: "+", "Дело", a title, tomorrow as the due day from the open day grid, two points, save.
 async function addTaskForTomorrow(page, prefix) {
   await page.getByRole('button', { name: 'Добавить', exact: true }).click();
   await page.locator('[aria-modal="true"]').waitFor();
@@ -56,7 +56,11 @@ async function addTaskForTomorrow(page, prefix) {
 
   await shown(page.getByPlaceholder('Что нужно сделать?')).fill(TASK);
   await shown(page.getByRole('button', { name: /^Успеть до: / })).click();
-  await shown(page.getByText('Завтра', { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Предыдущий месяц' })).waitFor();
+  await step(page, `${prefix}-02-date-grid`);
+  // The chosen day, today, is told as pressed: a web button has no selected state.
+  await shown(page.getByRole('button', { name: 'Сегодня', pressed: true })).waitFor();
+  await shown(page.getByRole('button', { name: 'Завтра', exact: true })).click();
   await shown(page.getByRole('radio', { name: '2 балла' })).click();
   await step(page, `${prefix}-02-task-for-tomorrow`);
 
