@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDay, isSameDay, weekdaysShort } from '@/data/dates';
 import { useFamily } from '@/data/FamilyProvider';
 import { useI18n } from '@/i18n/I18nProvider';
+import { selectedState } from '@/ui/selectedState';
 import { Font, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { dayDots, monthCells } from './calendarPaging';
-import { selectedState } from './selectedState';
 
 export type MonthGridProps = {
   month: Date;

@@ -4,11 +4,11 @@ import { formatLongDay, isSameDay, toDateKey, weekdaysShort } from '@/data/dates
 import { useFamily } from '@/data/FamilyProvider';
 import { useI18n } from '@/i18n/I18nProvider';
 import { PressableRow } from '@/ui/PressableRow';
+import { selectedState } from '@/ui/selectedState';
 import { Font, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { dayDots } from './calendarPaging';
-import { selectedState } from './selectedState';
 
 export type WeekStripProps = {
   days: readonly Date[];

@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
 import type { ShopItem, TaskItem } from '@/data/records';
 
+import { SortableRow } from '@/ui/SortableRow';
+
 import { renderWithProviders } from '../../test/support/render';
 import { TasksScreen } from './TasksScreen';
 
@@ -101,6 +103,29 @@ test('each filter keeps its own order; tasks missing from it follow the ordered 
   expect(shown()).toEqual(['Погулять с собакой', 'Новое', 'Оплатить садик', 'Купить подарок']);
   filter('Мои');
   expect(shown()).toEqual(['Новое', 'Купить подарок', 'Погулять с собакой']);
+});
+
+describe('a drag', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('in one filter leaves the order of the others as it was', () => {
+    open();
+    // Every row 56 high; the last row dragged to the top.
+    for (const row of screen.UNSAFE_getAllByType(SortableRow)) row.props.onLayoutHeight(56);
+    const last = () => screen.UNSAFE_getAllByType(SortableRow)[2].props;
+    act(() => last().onStart());
+    act(() => last().onMove(-130));
+    act(() => last().onEnd(0));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
+    expect(family.orders['tasks:all']).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
+
+    filter('Мои');
+    expect(shown()).toEqual(['Купить подарок', 'Погулять с собакой']);
+    filter('Все (3)');
+    expect(shown()).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
+  });
 });
 
 test('the shopping segment shows the shopping lists in place of the tasks', () => {

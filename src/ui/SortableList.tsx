@@ -33,6 +33,8 @@ type Drag = {
 };
 
 type Committed = {
+  // the list the commit belongs to: a list shown under another key keeps its own order
+  listKey: string;
   // the stored order that the commit replaced; a new one from the store takes over again
   base: readonly string[] | undefined;
   keys: string[];
@@ -47,7 +49,7 @@ export function SortableList<T>({ listKey, items, keyOf, renderRow, gap = 10 }: 
 
   // The new order shows in the drawing right after the commit, whenever the store passes it back.
   const [committed, setCommitted] = useState<Committed | null>(null);
-  const stored = committed && committed.base === order ? committed.keys : order;
+  const stored = committed && committed.listKey === listKey && committed.base === order ? committed.keys : order;
   const shown = applyOrder([...items], stored, keyOf);
   const keys = shown.map(keyOf);
 
@@ -131,7 +133,7 @@ export function SortableList<T>({ listKey, items, keyOf, renderRow, gap = 10 }: 
     }
     current.phase = 'committing';
     resetPendingRef.current = true;
-    setCommitted({ base: orderRef.current, keys: next });
+    setCommitted({ listKey, base: orderRef.current, keys: next });
     setOrder(listKey, next);
   };
 

@@ -6,6 +6,7 @@ import { formatDayMonth, formatMonthYear, formatShortDay, formatTime, isSameDay,
 import { useI18n } from '@/i18n/I18nProvider';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
+import { selectedState } from '@/ui/selectedState';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { TimeWheel } from '@/ui/TimeWheel';
@@ -141,7 +142,7 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
             <Pressable
               key={quick.kind}
               accessibilityRole="button"
-              aria-selected={chosen}
+              {...selectedState(chosen)}
               onPress={() => onPick(quick.day)}
               style={[styles.chip, { backgroundColor: chosen ? palette.selectedFill : UNSELECTED_FILL }]}
             >
@@ -194,7 +195,7 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
                   key={day.getTime()}
                   accessibilityRole="button"
                   accessibilityLabel={formatDayMonth(day, lang)}
-                  aria-selected={chosen}
+                  {...selectedState(chosen)}
                   onPress={() => onPick(day)}
                   style={styles.cell}
                 >
@@ -211,11 +212,9 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
                       ]}
                     >
                       <ThemedText
-                        style={[
-                          styles.dayNumber,
-                          { color: chosen ? palette.onTint : inMonth ? palette.text : palette.textMuted },
-                          !inMonth && styles.outside,
-                        ]}
+                        // The muted colour alone sets the neighbouring months apart; dimmed further, their
+                        // numbers would fall below a readable contrast.
+                        style={[styles.dayNumber, { color: chosen ? palette.onTint : inMonth ? palette.text : palette.textMuted }]}
                       >
                         {day.getDate()}
                       </ThemedText>
@@ -268,5 +267,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontFamily: Font.bold, fontSize: 15, lineHeight: 20 },
-  outside: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
-// Tasks and shopping as a new user meets them: a task for tomorrow from the add sheet, ticked off
-// on the tasks tab; a new shopping list with two items, one bought and cleared. First in the demo
-// family, then in a real family of two on the stand-in server, where the second member's phone
-// shows the shopping change after its own sync.
+// Tasks and shopping as a new user meets them: a task for tomorrow from the add sheet, found on
+// Today's page for tomorrow and ticked off there; a new shopping list with two items, one bought
+// and cleared. First in the demo family, then in a real family of two on the stand-in server,
+// where the second member's phone shows the shopping change after its own sync.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
@@ -45,7 +45,7 @@ async function openTasksTab(page) {
   await page.getByRole('tab', { name: 'Дела', selected: true }).waitFor();
 }
 
-// From Today: "+", "Дело", a title, tomorrow as the due day, two points, save.
+// From Today: "+", "Дело", a title, tomorrow as the due day from the open day grid, two points, save.
 async function addTaskForTomorrow(page, prefix) {
   await page.getByRole('button', { name: 'Добавить', exact: true }).click();
   await page.locator('[aria-modal="true"]').waitFor();
@@ -56,43 +56,54 @@ async function addTaskForTomorrow(page, prefix) {
 
   await shown(page.getByPlaceholder('Что нужно сделать?')).fill(TASK);
   await shown(page.getByRole('button', { name: /^Успеть до: / })).click();
-  await shown(page.getByText('Завтра', { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Предыдущий месяц' })).waitFor();
+  await step(page, `${prefix}-02-date-grid`);
+  // The chosen day, today, is told as pressed: a web button has no selected state.
+  await shown(page.getByRole('button', { name: 'Сегодня', pressed: true })).waitFor();
+  await shown(page.getByRole('button', { name: 'Завтра', exact: true })).click();
   await shown(page.getByRole('radio', { name: '2 балла' })).click();
-  await step(page, `${prefix}-02-task-for-tomorrow`);
+  await step(page, `${prefix}-03-task-for-tomorrow`);
 
   await shown(page.getByRole('button', { name: 'Сохранить' })).first().click();
   await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
   assert.equal(pathOf(page), '/');
 }
 
-// On the tasks tab: the task shows as due tomorrow; its check ticks it off into "Сделано".
+// On Today, a step to tomorrow: the task shows there as due tomorrow, and its check ticks it off.
+// Its details open from the row; on the tasks tab it is among the done ones.
 async function findAndTick(page, prefix, me) {
-  await openTasksTab(page);
+  await shown(page.getByRole('button', { name: 'Следующий день' })).click();
+  await shown(page.getByRole('button', { name: 'Завтра, К сегодня' })).waitFor();
   const row = shown(page.getByRole('button', { name: `${TASK}, ${me}, 2 балла` }));
   await row.waitFor();
   await shown(page.getByText(/до завтра/)).first().waitFor();
-  await step(page, `${prefix}-03-task-on-the-tab`);
+  await step(page, `${prefix}-04-task-on-today-tomorrow`);
 
   await shown(page.getByRole('checkbox', { name: TASK })).click();
   await shown(page.getByText('Отмечено', { exact: true })).waitFor();
-  await row.waitFor({ state: 'detached' });
-  await shown(page.getByRole('radio', { name: 'Сделано' })).click();
+  // A later day shows its done tasks too.
   await shown(page.getByRole('checkbox', { name: TASK, checked: true })).waitFor();
-  await step(page, `${prefix}-04-task-done`);
+  await step(page, `${prefix}-05-task-done`);
 
-  await shown(page.getByRole('button', { name: new RegExp(`^${TASK}`) })).click();
+  await row.click();
   await shown(page.getByRole('button', { name: 'Не сделано' })).waitFor();
   assert.match(pathOf(page), /^\/task\//);
-  await step(page, `${prefix}-05-task-details`);
+  await step(page, `${prefix}-06-task-details`);
   await shown(page.getByRole('button', { name: 'Назад' })).click();
-  await page.getByRole('tab', { name: 'Дела', selected: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'Завтра, К сегодня' })).waitFor();
+  assert.equal(pathOf(page), '/');
+
+  await openTasksTab(page);
+  await shown(page.getByRole('radio', { name: 'Сделано' })).click();
+  await shown(page.getByRole('checkbox', { name: TASK, checked: true })).waitFor();
+  await step(page, `${prefix}-07-done-on-the-tab`);
 }
 
 // In the shopping segment: a new list "В поездку" with "Хлеб, Молоко"; the bread bought and cleared.
 async function shopForTheTrip(page, prefix) {
   await shown(page.getByRole('radio', { name: /^Покупки · / })).click();
   await shown(page.getByText('Купить · Продукты')).waitFor();
-  await step(page, `${prefix}-06-shopping`);
+  await step(page, `${prefix}-08-shopping`);
 
   await shown(page.getByRole('radio', { name: '+ Список' })).click();
   const name = shown(page.getByPlaceholder('Название списка, например «В поездку»'));
@@ -108,25 +119,25 @@ async function shopForTheTrip(page, prefix) {
   assert.equal(await field.inputValue(), '');
   assert.ok(await field.evaluate((node) => node === document.activeElement), 'the add field keeps the focus after adding');
   await shown(page.getByRole('radio', { name: 'В поездку · 2' })).waitFor();
-  await step(page, `${prefix}-07-two-items`);
+  await step(page, `${prefix}-09-two-items`);
 
   await shown(page.getByRole('checkbox', { name: /^Хлеб/ })).click();
   await shown(page.getByText('Куплено · 1')).waitFor();
   await shown(page.getByRole('checkbox', { name: /^Хлеб, купил\(а\) /, checked: true })).waitFor();
-  await step(page, `${prefix}-08-bread-bought`);
+  await step(page, `${prefix}-10-bread-bought`);
 
   await shown(page.getByRole('button', { name: 'Очистить' })).click();
   const dialog = page.getByRole('alertdialog', { name: 'Убрать купленное?' });
   await dialog.getByText('Из списка уйдёт 1 пункт.').waitFor();
-  await step(page, `${prefix}-09-clear-question`);
+  await step(page, `${prefix}-11-clear-question`);
   await dialog.getByRole('button', { name: 'Убрать' }).click();
   await shown(page.getByText('Куплено · 1')).waitFor({ state: 'detached' });
   await shown(page.getByRole('checkbox', { name: /^Хлеб/ })).waitFor({ state: 'detached' });
   await shown(page.getByRole('checkbox', { name: /^Молоко/ })).waitFor();
-  await step(page, `${prefix}-10-bought-cleared`);
+  await step(page, `${prefix}-12-bought-cleared`);
 }
 
-test('the demo family: a task for tomorrow, ticked off; a shopping list for a trip', async () => {
+test('the demo family: a task for tomorrow, ticked off on Today; a shopping list for a trip', async () => {
   const { page, context, errors } = await openApp(env);
   await waitForIntroToGo(page);
   await page.getByText('Посмотреть на примере семьи').click();
@@ -185,7 +196,7 @@ test('a family of two: the task reaches the server; the other phone sees the sho
   await trip.click();
   await shown(second.page.getByRole('checkbox', { name: 'Молоко, Анна' })).waitFor();
   assert.equal(await shown(second.page.getByRole('checkbox', { name: /^Хлеб/ })).count(), 0);
-  await step(second.page, 'tasks-family-11-boris-sees-the-trip');
+  await step(second.page, 'tasks-family-13-boris-sees-the-trip');
 
   assert.deepEqual(first.errors, []);
   assert.deepEqual(second.errors, []);

@@ -1,8 +1,8 @@
 import type { AccessibilityProps } from 'react-native';
 
 /**
- * The selected state of a day cell, which is a button. A web button carries no selected state,
- * only a pressed one, so the chosen day is told as pressed.
+ * The selected state of a button that stands for a choice: a day cell, a quick-day chip. A web
+ * button carries no selected state, only a pressed one, so the chosen one is told as pressed.
  */
 export function selectedState(selected: boolean): AccessibilityProps {
   // The platform's types lack the pressed state, which the web renderer passes on as it is.
