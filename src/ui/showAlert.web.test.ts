@@ -85,6 +85,24 @@ describe('showAlert on the web', () => {
     document.removeEventListener('focus', holdFocus, true);
   });
 
+  test('the release of the Escape that closed it does not reach a modal sheet underneath', () => {
+    const sheetCloses = jest.fn();
+    const onRelease = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') sheetCloses();
+    };
+    document.addEventListener('keyup', onRelease);
+    const release = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+
+    showAlert('Не получилось', 'Нет связи с сервером. Проверьте интернет.');
+    pressEscape();
+    release();
+    expect(dialog()).toBeNull();
+    expect(sheetCloses).not.toHaveBeenCalled();
+    release();
+    expect(sheetCloses).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keyup', onRelease);
+  });
+
   test.each([
     ['a cancel button runs its action', [{ text: 'Отмена', style: 'cancel' as const }], true],
     ['no cancel among several buttons keeps the dialog', [{ text: 'Один' }, { text: 'Два' }], false],

@@ -135,6 +135,13 @@ export function showAlert(title: string, message?: string, choices: readonly Ale
     }
     if (event.key !== 'Escape' || escapeAt < 0) return;
     event.stopPropagation();
+    // A modal sheet underneath closes on the release of Escape: that release was this dialog's.
+    const swallowRelease = (release: KeyboardEvent) => {
+      if (release.key !== 'Escape') return;
+      release.stopPropagation();
+      window.removeEventListener('keyup', swallowRelease, true);
+    };
+    window.addEventListener('keyup', swallowRelease, true);
     close();
     choices[escapeAt].onPress?.();
   };
