@@ -55,6 +55,54 @@ describe('showAlert on the web', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  test('over a modal sheet that holds the focus, the dialog keeps it and Tab goes round its buttons', () => {
+    // A sheet that, like the web form of a modal, pulls any focus outside itself back in.
+    const sheet = document.createElement('div');
+    const sheetButton = document.createElement('button');
+    sheet.append(sheetButton);
+    document.body.append(sheet);
+    const holdFocus = () => {
+      if (!sheet.contains(document.activeElement)) sheetButton.focus();
+    };
+    document.addEventListener('focus', holdFocus, true);
+    sheetButton.focus();
+
+    showAlert('Фото', undefined, [{ text: 'Один' }, { text: 'Два' }, { text: 'Отмена', style: 'cancel' }]);
+    expect(document.activeElement).toBe(buttonNamed('Отмена'));
+    const pressTab = (shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+      document.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(pressTab()).toBe(true);
+    expect(document.activeElement).toBe(buttonNamed('Один'));
+    pressTab(true);
+    pressTab(true);
+    expect(document.activeElement).toBe(buttonNamed('Два'));
+
+    buttonNamed('Отмена').click();
+    expect(document.activeElement).toBe(sheetButton);
+    document.removeEventListener('focus', holdFocus, true);
+  });
+
+  test('the release of the Escape that closed it does not reach a modal sheet underneath', () => {
+    const sheetCloses = jest.fn();
+    const onRelease = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') sheetCloses();
+    };
+    document.addEventListener('keyup', onRelease);
+    const release = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+
+    showAlert('Не получилось', 'Нет связи с сервером. Проверьте интернет.');
+    pressEscape();
+    release();
+    expect(dialog()).toBeNull();
+    expect(sheetCloses).not.toHaveBeenCalled();
+    release();
+    expect(sheetCloses).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keyup', onRelease);
+  });
+
   test.each([
     ['a cancel button runs its action', [{ text: 'Отмена', style: 'cancel' as const }], true],
     ['no cancel among several buttons keeps the dialog', [{ text: 'Один' }, { text: 'Два' }], false],

@@ -97,6 +97,7 @@ export function showAlert(title: string, message?: string, choices: readonly Ale
 
   const close = () => {
     document.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('focus', keepFocus, true);
     overlay.remove();
     opener?.focus();
   };
@@ -119,16 +120,38 @@ export function showAlert(title: string, message?: string, choices: readonly Ale
   dialog.append(actions);
   overlay.append(dialog);
 
-  // Escape answers as the cancel button does; an alert with one button it simply closes.
+  // Escape answers as the cancel button does; an alert with one button it simply closes. Tab
+  // goes round the buttons: the page behind stays out of reach while the dialog shows.
   const cancelAt = choices.findIndex((choice) => choice.style === 'cancel');
   const escapeAt = cancelAt >= 0 ? cancelAt : choices.length === 1 ? 0 : -1;
   const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      const at = buttons.findIndex((node) => node === document.activeElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? (event.shiftKey ? buttons.length - 1 : 0) : (at + step + buttons.length) % buttons.length;
+      buttons[next]?.focus();
+      return;
+    }
     if (event.key !== 'Escape' || escapeAt < 0) return;
     event.stopPropagation();
+    // A modal sheet underneath closes on the release of Escape: that release was this dialog's.
+    const swallowRelease = (release: KeyboardEvent) => {
+      if (release.key !== 'Escape') return;
+      release.stopPropagation();
+      window.removeEventListener('keyup', swallowRelease, true);
+    };
+    window.addEventListener('keyup', swallowRelease, true);
     close();
     choices[escapeAt].onPress?.();
   };
   document.addEventListener('keydown', onKey, true);
+  // A modal sheet underneath pulls every focus outside itself back in, from a listener on the
+  // document; focus moving within this dialog is kept from reaching it.
+  const keepFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && overlay.contains(event.target)) event.stopPropagation();
+  };
+  window.addEventListener('focus', keepFocus, true);
 
   document.body.append(overlay);
   buttons[Math.max(cancelAt, 0)]?.focus();

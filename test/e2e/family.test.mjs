@@ -15,9 +15,10 @@ const env = setUpBrowserAndStandIn('empty');
 const ANNA = { name: 'Анна', email: 'anna@example.test', password: 'anna-password' };
 const BORIS = { name: 'Борис', email: 'boris@example.test', password: 'boris-password' };
 
+// The audit first: it waits for the screen to come to rest, so the picture shows it settled.
 async function step(page, name) {
-  await screenshot(page, name);
   await audit(page, name);
+  await screenshot(page, name);
 }
 
 async function signUp(page, standIn, person) {
