@@ -5,6 +5,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, within } from 'expo-
 
 import { BIRTHDAY_COLOR } from '@/data/rules';
 import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
 import { setSetting } from '@/data/settings';
 
 import { BirthdayAvatar } from './BirthdayAvatar';
@@ -80,6 +81,17 @@ test('the nearest as the hero, the others under month headings in the order they
     ['Прошедший', '5 марта'],
   ]);
   expect(screen.getAllByText(NAMES).map((node) => node.props.children)).toEqual(['Завтрашний', 'Мартовский', 'Апрельский', 'Январский', 'Прошедший']);
+});
+
+test('each month section is a card of its heading and rows, after the hero card', () => {
+  open(ownBirthday('Анна', 11, 3), ownBirthday('Пётр', 12, 3), ownBirthday('Вера', 20, 3), ownBirthday('Зоя', 2, 4));
+  const [hero, ...sections] = screen.UNSAFE_getAllByType(Card);
+  expect(hero.props.variant).toBe('hero');
+  expect(within(hero).getByText('Анна')).toBeTruthy();
+  expect(sections.map((card) => within(card).getAllByText(/^(Март|Апрель|Пётр|Вера|Зоя)$/).map((node) => node.props.children))).toEqual([
+    ['Март', 'Пётр', 'Вера'],
+    ['Апрель', 'Зоя'],
+  ]);
 });
 
 test('a birthday today: the hero reads "Сегодня!" over its date; a row of today is coloured', () => {

@@ -7,6 +7,7 @@ import { useFamily } from '@/data/FamilyProvider';
 import type { BirthdayItem } from '@/data/records';
 import { canEdit } from '@/data/rules';
 import { useI18n } from '@/i18n/I18nProvider';
+import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -105,7 +106,7 @@ export function BirthdaysScreen() {
         <EmptyState />
       )}
       {sections.map((section) => (
-        <View key={section.key} style={styles.section}>
+        <Card key={section.key}>
           <ThemedText type="small" themeColor="textMuted" accessibilityRole="header" style={styles.heading}>
             {section.heading}
           </ThemedText>
@@ -124,7 +125,7 @@ export function BirthdaysScreen() {
               </Fragment>
             ))}
           </View>
-        </View>
+        </Card>
       ))}
     </Screen>
   );
@@ -153,6 +154,5 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  section: { gap: Spacing.two },
   heading: { fontFamily: Font.bold, fontSize: 13, lineHeight: 18 },
 });

@@ -148,6 +148,17 @@ describe('a file', () => {
     expect(screen.getByRole('button', { name: 'Выбрать файл' })).toBeEnabled();
     expect(screen.getByText('Найдено: 3')).toBeTruthy();
   });
+
+  test('a file that ends its reading after a paste that found nobody shows its rows without that error', async () => {
+    open();
+    const reading = deferred<Uint8Array>();
+    await choose(pickedFile('семья.csv', 'text/csv', () => reading.promise));
+    fireEvent.changeText(screen.getByLabelText('Список дней рождения'), 'нет дат в этом тексте, 12');
+    expect(screen.getByText(NOTHING_PASTED)).toBeTruthy();
+    await act(async () => reading.resolve(FAMILY_CSV));
+    expect(screen.getByText('Найдено: 3')).toBeTruthy();
+    expect(screen.queryByText(NOTHING_PASTED)).toBeNull();
+  });
 });
 
 describe('pasted text', () => {

@@ -54,7 +54,8 @@ export function ImportBirthdaysScreen() {
       const result = isTextFile(picked.name, picked.type) ? parseText(decodeUtf8(bytes)) : await parseSpreadsheet(bytes);
       setSource(picked.name);
       setFound(result);
-      if (result.length === 0) setError(NOTHING_IN_FILE);
+      // A paste read meanwhile may have left its own error, which this reading replaces.
+      setError(result.length === 0 ? NOTHING_IN_FILE : '');
     } catch {
       // Whatever went wrong (a picture, a workbook cut short, a file too large), the list stays as it was.
       setError(READ_ERROR);

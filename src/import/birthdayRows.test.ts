@@ -40,9 +40,12 @@ describe('parseDateCell', () => {
 
   test.each<[string, CellValue, ReturnType<typeof parseDateCell>]>([
     ['a date value at UTC midnight', utc(1962, 11, 15), { day: 15, month: 11, year: 1962 }],
-    // The reader gives a date cell by its own date parts, whatever its time of day.
-    ['a date value late in its UTC day', utc(1962, 11, 15, 23, 30), { day: 15, month: 11, year: 1962 }],
-    ['a date value just after UTC noon', utc(1962, 11, 15, 12, 1), { day: 15, month: 11, year: 1962 }],
+    // A date value goes to the nearest UTC midnight: a local midnight east of UTC lies the day before.
+    ['a date value of 21:00 UTC the day before', utc(1962, 11, 14, 21), { day: 15, month: 11, year: 1962 }],
+    ['a date value of 11:59 UTC', utc(1962, 11, 15, 11, 59), { day: 15, month: 11, year: 1962 }],
+    ['a date value of 12:00 UTC', utc(1962, 11, 14, 12), { day: 15, month: 11, year: 1962 }],
+    ['a date value rounded up into 1900', utc(1899, 12, 31, 12), { day: 1, month: 1, year: 1900 }],
+    ['a date value rounded up past today', utc(2025, 11, 20, 12), null],
     ['a date value without a moment', new Date(NaN), null],
     ['a date value before 1900', utc(1899, 12, 31), null],
     ['a date value after today', utc(2025, 11, 21), null],

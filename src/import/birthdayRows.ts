@@ -24,6 +24,7 @@ export interface ParsedBirthday {
 }
 
 const DAY_MS = 86_400_000;
+const HALF_DAY_MS = DAY_MS / 2;
 // Day 0 of the spreadsheet day numbers, so that day 60 is 28 February 1900 as spreadsheets count.
 const SERIAL_EPOCH = Date.UTC(1899, 11, 30);
 const FIRST_YEAR = 1900;
@@ -75,10 +76,15 @@ function realDay(day: number, month: number, year: number | undefined, today: Da
   return year * 10_000 + month * 100 + day <= dayKey(today) ? { day, month, year } : null;
 }
 
-// The reader gives a date cell as the moment whose UTC parts are the date the cell shows.
 function utcDay(date: Date, today: Date): DateParts | null {
   if (Number.isNaN(date.getTime())) return null;
   return realDay(date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), today);
+}
+
+// A date value is taken to the nearest UTC midnight, so a local midnight of any zone within 12
+// hours of UTC names its own day.
+function nearestUtcDay(date: Date, today: Date): DateParts | null {
+  return utcDay(date.getUTCHours() >= 12 ? new Date(date.getTime() + HALF_DAY_MS) : date, today);
 }
 
 function shortYear(value: number, today: Date): number {
@@ -88,7 +94,7 @@ function shortYear(value: number, today: Date): number {
 
 /** The date of a cell or a line of text, or null when it holds none. */
 export function parseDateCell(cell: CellValue, today: Date = new Date()): DateParts | null {
-  if (cell instanceof Date) return utcDay(cell, today);
+  if (cell instanceof Date) return nearestUtcDay(cell, today);
   if (typeof cell === 'number') {
     if (!(cell > 1000 && cell < 80_000)) return null;
     return utcDay(new Date(SERIAL_EPOCH + cell * DAY_MS), today);

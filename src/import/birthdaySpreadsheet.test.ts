@@ -2,7 +2,7 @@ import * as XLSX from '@e965/xlsx';
 
 import { localDate } from '@/data/dates';
 
-import { BIRTHDAY_WORKBOOK_PEOPLE, birthdayWorkbook, date, PNG, utf8Csv, workbook } from '../../test/support/spreadsheetFixtures';
+import { BIRTHDAY_WORKBOOK_PEOPLE, birthdayWorkbook, date, dayNumber, PNG, utf8Csv, workbook } from '../../test/support/spreadsheetFixtures';
 import { parseSpreadsheet } from './birthdaySpreadsheet';
 
 const TODAY = localDate(2025, 11, 20);
@@ -16,6 +16,16 @@ describe('parseSpreadsheet', () => {
   test('an old .xls workbook reads the same', async () => {
     const bytes = workbook({ Лист1: [['Анна', date(1962, 11, 15)]] }, 'biff8');
     expect(await read(bytes)).toEqual([{ name: 'Анна', day: 15, month: 11, year: 1962 }]);
+  });
+
+  test('a date cell that also shows a time of day counts by its date, also late in the day', async () => {
+    const at = (hours: number) => ({ date: dayNumber(1962, 11, 15) + hours / 24, format: 'dd.mm.yyyy hh:mm' });
+    const bytes = workbook({ Лист1: [['Анна', at(9)], ['Пётр', at(18)], ['Зоя', at(23.5)]] });
+    expect((await read(bytes)).map(({ day, month, year }) => [day, month, year])).toEqual([
+      [15, 11, 1962],
+      [15, 11, 1962],
+      [15, 11, 1962],
+    ]);
   });
 
   test('every sheet, in the workbook order', async () => {

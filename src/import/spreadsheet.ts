@@ -28,9 +28,17 @@ export async function readSheets(bytes: Uint8Array): Promise<SheetRows[]> {
   const workbook = isUtf8Text(bytes)
     ? XLSX.read(decodeUtf8(bytes), { ...common, type: 'string', raw: true })
     : XLSX.read(bytes, { ...common, type: 'array' });
-  return workbook.SheetNames.map((name) =>
-    // The UTC reading gives a date cell as the UTC midnight of the date it shows, whatever the
-    // phone's zone; empty cells come as empty text, and a header row is a row like any other.
-    XLSX.utils.sheet_to_json<CellValue[]>(workbook.Sheets[name], { header: 1, raw: true, defval: '', blankrows: false, UTC: true }),
-  );
+  return workbook.SheetNames.map((name) => {
+    // The UTC reading gives a date cell as the date and time it shows, whatever the phone's zone;
+    // empty cells come as empty text, and a header row is a row like any other.
+    const rows = XLSX.utils.sheet_to_json<CellValue[]>(workbook.Sheets[name], { header: 1, raw: true, defval: '', blankrows: false, UTC: true });
+    for (const row of rows) for (const cell of row) if (cell instanceof Date) toMidnight(cell);
+    return rows;
+  });
+}
+
+// A date cell counts by its date alone, so a time of day that it also shows never carries it
+// into the next day. The rows are the reader's own, made for this reading.
+function toMidnight(date: Date): void {
+  date.setUTCHours(0, 0, 0, 0);
 }

@@ -105,8 +105,8 @@ async function openBirthdaysTab(page) {
   assert.equal(pathOf(page), '/birthdays');
 }
 
-// Screens slide in and cards fade in through style changes that the audit cannot wait for; a step
-// is taken once the text that shows it stands at full opacity.
+// Screens slide in and cards fade in: a step's screenshot is taken once the text that shows it
+// stands at full opacity.
 async function step(page, name, shownText) {
   await shown(page.getByText(shownText, { exact: true })).first().evaluate(
     (node) =>
