@@ -52,6 +52,11 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(20, 14), allDay: false, durationMin: 60, note: 'Мастер: Анна' },
   ],
   [
+    'a day word that ends its line keeps its day',
+    'Ждём вас завтра\nв 18:00\nМастер: Анна',
+    { title: 'Запись', start: at(13, 18), allDay: false, durationMin: 60, note: 'Мастер: Анна' },
+  ],
+  [
     'an inflected address label is cut off',
     'Ждём вас завтра в 12:00 по адресу: ул. Мира, 12. Будем рады',
     { title: 'Запись', start: at(13, 12), allDay: false, durationMin: 60, place: 'ул. Мира, 12' },

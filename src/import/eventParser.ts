@@ -98,7 +98,12 @@ const monthPattern = [...MONTH_STEMS.filter((stem): stem is string => stem !== n
 const LONE_CAPITAL = /(?<!\S)([А-ЯЁ])\s+(?=[а-яё]{2})/gu;
 const TITLE_CLOCK = new RegExp(String.raw`(?<!\S)(?:(?:с|в|до)\s*)?${HOUR}[:.][0-5]\d(?!\.\d)`, 'giu');
 const TITLE_DAY_MONTH = new RegExp(String.raw`(?<!\S)[0-3]?\d\s+(?:${monthPattern})[а-яё]*`, 'giu');
-const TITLE_WORDS = /(?<!\S)(?:сегодня|послезавтра|завтра|каждую|каждый|каждое|по|во|в|на|с|до)(?!\S)/giu;
+// A day word may close a sentence: "завтра." is still tomorrow, as where a booking's lines meet.
+const DAY_WORD_END = String.raw`(?=\s|$|\.(?:\s|$))`;
+const TITLE_WORDS = new RegExp(
+  String.raw`(?<!\S)(?:(?:сегодня|послезавтра|завтра)${DAY_WORD_END}|(?:каждую|каждый|каждое|по|во|в|на|с|до)(?!\S))`,
+  'giu',
+);
 const HAS_LETTER_OR_DIGIT = /[A-Za-zА-Яа-яЁё\d]/u;
 const ONE_OR_TWO_CAPITALS = /^[A-ZА-ЯЁ]{1,2}$/u;
 const TITLE_EDGES = /^[\s\-–—,.:;|]+|[\s\-–—,.:;|]+$/gu;
@@ -154,10 +159,15 @@ function readTime(text: string): TimeOfDay | null {
   return null;
 }
 
+const dayWord = (word: string) => new RegExp(String.raw`(?<!\S)${word}${DAY_WORD_END}`, 'u');
+const TODAY = dayWord('сегодня');
+const DAY_AFTER_TOMORROW = dayWord('послезавтра');
+const TOMORROW = dayWord('завтра');
+
 function readDayWord(lower: string, today: Date): Date | null {
-  if (/(?<!\S)сегодня(?!\S)/u.test(lower)) return today;
-  if (/(?<!\S)послезавтра(?!\S)/u.test(lower)) return addDays(today, 2);
-  if (/(?<!\S)завтра(?!\S)/u.test(lower)) return addDays(today, 1);
+  if (TODAY.test(lower)) return today;
+  if (DAY_AFTER_TOMORROW.test(lower)) return addDays(today, 2);
+  if (TOMORROW.test(lower)) return addDays(today, 1);
   return null;
 }
 
