@@ -44,6 +44,11 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(20, 10), allDay: false, durationMin: 90, note: 'Тренер: Петру' },
   ],
   ['a duration line in minutes', 'Вы записаны на 20.11 в 9:00\nДлительность: 45 мин', { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 45 }],
+  [
+    'hours with a fraction',
+    'Вы записаны на 20.11 в 9:00\nПродолжительность: 1,5 часа',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 90 },
+  ],
   ['a day without a time', 'Вы записаны на 20.11', { title: 'Запись', start: at(20), allDay: true }],
   ['markers in capitals', 'ВЫ ЗАПИСАНЫ на 22.11 в 12:00', { title: 'Запись', start: at(22, 12), allDay: false, durationMin: 60 }],
   [
