@@ -67,6 +67,11 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(13, 12), allDay: false, durationMin: 60, place: 'ул. Мира, 12' },
   ],
   [
+    'an empty address line takes nothing from the next line',
+    'Вы записаны на 20.11 в 9:00\nАдрес:\nмастер Ольга',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 60, note: 'Мастер: Ольга' },
+  ],
+  [
     'a weekday in the message repeats nothing',
     'Запись на стрижку подтверждена: каждую пятницу в 15:00.\nСалон: Лайм',
     { title: 'Запись: Лайм', start: at(14, 15), allDay: false, durationMin: 60, place: 'Лайм' },

@@ -37,7 +37,7 @@ const STAFF_MENTION = new RegExp(
 );
 // The address runs to the end of its sentence: a dot, a word of four or more letters and the
 // next word; "ул. Садовая, 1" keeps its abbreviation's dot.
-const ADDRESS_IN_TEXT = /адрес[а-я]*\s*:?\s*(.+?)(?=\.\s[а-яё]{4,}\s[а-яё]|$)/iu;
+const ADDRESS_IN_TEXT = /адрес[а-я]*\s*:?\s*(.*?)(?=\.\s[а-яё]{4,}\s[а-яё]|$)/iu;
 // "1,5 ч" is an hour and a half, not 5 hours.
 const HOURS = /(\d+(?:[.,]\d+)?)\s*ч/iu;
 const MINUTES = /(\d+)\s*мин/iu;
