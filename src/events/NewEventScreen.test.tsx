@@ -1,12 +1,15 @@
-import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
+import NewEventRoute from '@/app/event/new';
+import { createDemoEvents } from '@/data/demo';
 import type { EventItem } from '@/data/records';
 import { useAuth } from '@/data/session';
 import { ensureNotificationPermission } from '@/notifications/notifications';
 
 import { ANNA, authAs, BORIS, currentFamily, familyEvent, openEventScreen, ZOYA } from '../../test/support/eventScreens';
+import { AppProviders } from '../../test/support/render';
 
 jest.mock('@/data/session', () => {
   const actual = jest.requireActual('@/data/session');
@@ -307,6 +310,23 @@ describe('editing', () => {
     );
     act(() => router.push('/event/new?id=ext-1'));
     expect(screen.getByText('Этого события больше нет')).toBeTruthy();
+  });
+
+  test('opened straight on a demo event, it edits that event once the demo lists are in', () => {
+    jest.mocked(useAuth).mockReturnValue({ token: null, user: null, family: null, demo: true });
+    const [first] = createDemoEvents();
+    renderRouter(
+      {
+        _layout: () => (
+          <AppProviders>
+            <Stack />
+          </AppProviders>
+        ),
+        'event/new': NewEventRoute,
+      },
+      { initialUrl: `/event/new?id=${first.id}` },
+    );
+    expect(titleField().props.value).toBe(first.title);
   });
 
   test('a child edits their own event', () => {

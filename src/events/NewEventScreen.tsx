@@ -66,7 +66,11 @@ function suggestionLine(suggestion: ParsedEvent): string {
 export function NewEventScreen({ id, date }: { id?: string; date?: string }) {
   const { me, events } = useFamily();
   // Which event is edited is settled when the screen opens; later changes of the store move nothing.
-  const [edited] = useState(() => (id === undefined ? undefined : (events.find((event) => event.id === id) ?? null)));
+  const [edited, setEdited] = useState(() => (id === undefined ? undefined : (events.find((event) => event.id === id) ?? null)));
+  // The demo family's lists arrive just after the first drawing: an event not found then is taken
+  // when it shows up, while no form has been drawn for it yet.
+  const arrived = edited === null ? events.find((event) => event.id === id) : undefined;
+  if (arrived) setEdited(arrived);
   if (edited === undefined) return <EventEditor date={date} />;
   if (edited === null || edited.external || !canEdit('event', edited, me)) return <MissingEvent />;
   return <EventEditor edited={edited} />;

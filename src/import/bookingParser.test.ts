@@ -44,6 +44,11 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(20, 10), allDay: false, durationMin: 90, note: 'Тренер: Петру' },
   ],
   ['a duration line in minutes', 'Вы записаны на 20.11 в 9:00\nДлительность: 45 мин', { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 45 }],
+  [
+    'hours with a fraction',
+    'Вы записаны на 20.11 в 9:00\nПродолжительность: 1,5 часа',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 90 },
+  ],
   ['a day without a time', 'Вы записаны на 20.11', { title: 'Запись', start: at(20), allDay: true }],
   ['markers in capitals', 'ВЫ ЗАПИСАНЫ на 22.11 в 12:00', { title: 'Запись', start: at(22, 12), allDay: false, durationMin: 60 }],
   [
@@ -52,9 +57,19 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(20, 14), allDay: false, durationMin: 60, note: 'Мастер: Анна' },
   ],
   [
+    'a day word that ends its line keeps its day',
+    'Ждём вас завтра\nв 18:00\nМастер: Анна',
+    { title: 'Запись', start: at(13, 18), allDay: false, durationMin: 60, note: 'Мастер: Анна' },
+  ],
+  [
     'an inflected address label is cut off',
     'Ждём вас завтра в 12:00 по адресу: ул. Мира, 12. Будем рады',
     { title: 'Запись', start: at(13, 12), allDay: false, durationMin: 60, place: 'ул. Мира, 12' },
+  ],
+  [
+    'an empty address line takes nothing from the next line',
+    'Вы записаны на 20.11 в 9:00\nАдрес:\nмастер Ольга',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 60, note: 'Мастер: Ольга' },
   ],
   [
     'a weekday in the message repeats nothing',

@@ -37,8 +37,9 @@ const STAFF_MENTION = new RegExp(
 );
 // The address runs to the end of its sentence: a dot, a word of four or more letters and the
 // next word; "ул. Садовая, 1" keeps its abbreviation's dot.
-const ADDRESS_IN_TEXT = /адрес[а-я]*\s*:?\s*(.+?)(?=\.\s[а-яё]{4,}\s[а-яё]|$)/iu;
-const HOURS = /(\d+)\s*ч/iu;
+const ADDRESS_IN_TEXT = /адрес[а-я]*\s*:?\s*(.*?)(?=\.\s[а-яё]{4,}\s[а-яё]|$)/iu;
+// "1,5 ч" is an hour and a half, not 5 hours.
+const HOURS = /(\d+(?:[.,]\d+)?)\s*ч/iu;
 const MINUTES = /(\d+)\s*мин/iu;
 const WEB_ADDRESS = /https?:\/\/\S*/giu;
 const DOT_AFTER_DIGIT = /(?<=\d)\.(?=\s|$)/gu;
@@ -79,7 +80,7 @@ function durationOf(lines: readonly string[]): number {
   if (value === undefined) return 0;
   const hours = HOURS.exec(value);
   const minutes = MINUTES.exec(value);
-  return (hours ? Number(hours[1]) : 0) * 60 + (minutes ? Number(minutes[1]) : 0);
+  return Math.round((hours ? Number(hours[1].replace(',', '.')) : 0) * 60) + (minutes ? Number(minutes[1]) : 0);
 }
 
 export function parseBooking(text: string, now: Date = new Date()): ParsedEvent | undefined {

@@ -88,6 +88,7 @@ const CLOCK = new RegExp(String.raw`(?<![\d.])${TIME}${NOT_CONTINUED}`, 'iu');
 const HOUR_AFTER_V = new RegExp(String.raw`(?<!\S)в\s*(${HOUR})(?:\s*(?:час[а-я]*|ч))?(?=[\s,.;]|$)`, 'iu');
 const DATE_CANDIDATE = new RegExp(String.raw`(?<![\d.:])((?:[0-2]\d|3[01]|\d)\.(?:0?[1-9]|1[0-2]))(?:\.\d{2,4})?(?![\d:]|\.\d)`, 'u');
 const NUMERIC_DATE = /(?<!\d)([0-3]?\d)\.([01]?\d)(?:\.(\d{2,4}))?(?![\d:])/u;
+const NUMERIC_DATES = new RegExp(NUMERIC_DATE.source, 'gu');
 const DAY_MONTH_NAME = /(?<!\S)([0-3]?\d)\s+([а-яё]+)/iu;
 const DIGIT_COLON_DIGIT = /\d:\d/u;
 const TIME_WORD_BEFORE = /(?:^|\s)(?:в|с|до)$/u;
@@ -98,7 +99,12 @@ const monthPattern = [...MONTH_STEMS.filter((stem): stem is string => stem !== n
 const LONE_CAPITAL = /(?<!\S)([А-ЯЁ])\s+(?=[а-яё]{2})/gu;
 const TITLE_CLOCK = new RegExp(String.raw`(?<!\S)(?:(?:с|в|до)\s*)?${HOUR}[:.][0-5]\d(?!\.\d)`, 'giu');
 const TITLE_DAY_MONTH = new RegExp(String.raw`(?<!\S)[0-3]?\d\s+(?:${monthPattern})[а-яё]*`, 'giu');
-const TITLE_WORDS = /(?<!\S)(?:сегодня|послезавтра|завтра|каждую|каждый|каждое|по|во|в|на|с|до)(?!\S)/giu;
+// A day word may close a sentence: "завтра." is still tomorrow, as where a booking's lines meet.
+const DAY_WORD_END = String.raw`(?=\s|$|\.(?:\s|$))`;
+const TITLE_WORDS = new RegExp(
+  String.raw`(?<!\S)(?:(?:сегодня|послезавтра|завтра)${DAY_WORD_END}|(?:каждую|каждый|каждое|по|во|в|на|с|до)(?!\S))`,
+  'giu',
+);
 const HAS_LETTER_OR_DIGIT = /[A-Za-zА-Яа-яЁё\d]/u;
 const ONE_OR_TWO_CAPITALS = /^[A-ZА-ЯЁ]{1,2}$/u;
 const TITLE_EDGES = /^[\s\-–—,.:;|]+|[\s\-–—,.:;|]+$/gu;
@@ -154,10 +160,15 @@ function readTime(text: string): TimeOfDay | null {
   return null;
 }
 
+const dayWord = (word: string) => new RegExp(String.raw`(?<!\S)${word}${DAY_WORD_END}`, 'u');
+const TODAY = dayWord('сегодня');
+const DAY_AFTER_TOMORROW = dayWord('послезавтра');
+const TOMORROW = dayWord('завтра');
+
 function readDayWord(lower: string, today: Date): Date | null {
-  if (/(?<!\S)сегодня(?!\S)/u.test(lower)) return today;
-  if (/(?<!\S)послезавтра(?!\S)/u.test(lower)) return addDays(today, 2);
-  if (/(?<!\S)завтра(?!\S)/u.test(lower)) return addDays(today, 1);
+  if (TODAY.test(lower)) return today;
+  if (DAY_AFTER_TOMORROW.test(lower)) return addDays(today, 2);
+  if (TOMORROW.test(lower)) return addDays(today, 1);
   return null;
 }
 
@@ -168,16 +179,18 @@ function comingDate(day: number, month: number, today: Date): Date {
   return date < today ? localDate(today.getFullYear() + 1, month, day) : date;
 }
 
+// The first form that names a real day and month: in "в 19.00 20.11" the time comes first.
 function readNumericDate(line: string, today: Date): Date | null {
-  const found = NUMERIC_DATE.exec(line);
-  if (!found) return null;
-  const day = Number(found[1]);
-  const month = Number(found[2]);
-  if (day < 1 || day > 31 || month < 1 || month > 12) return null;
-  const yearText = found[3];
-  if (yearText === undefined) return comingDate(day, month, today);
-  const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  return localDate(year, month, day);
+  for (const found of line.matchAll(NUMERIC_DATES)) {
+    const day = Number(found[1]);
+    const month = Number(found[2]);
+    if (day < 1 || day > 31 || month < 1 || month > 12) continue;
+    const yearText = found[3];
+    if (yearText === undefined) return comingDate(day, month, today);
+    const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
+    return localDate(year, month, day);
+  }
+  return null;
 }
 
 function monthOfWord(word: string): number | null {

@@ -80,7 +80,8 @@ export function OptionSheet<V extends ChoiceValue>({
   };
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    // On the web the modal's own window is the dialog, so it carries the sheet's name.
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
       <View style={styles.window}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
           <Pressable
@@ -92,7 +93,6 @@ export function OptionSheet<V extends ChoiceValue>({
         </Animated.View>
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
           style={[
             styles.sheet,
             { backgroundColor: palette.surfaceRaised, maxHeight: height * 0.8, paddingBottom: insets.bottom + 16 },

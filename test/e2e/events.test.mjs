@@ -72,6 +72,11 @@ test('an event from a phrase, its comment, imports from text and a photo, a dele
   await shown(page.getByPlaceholder('Например: стоматолог в пятницу в 15')).fill('Врач завтра в 10');
   await shown(page.getByText('Распознано: «Врач», чт, 13 ноября, 10:00')).waitFor();
   await step(page, 'events-01-new-with-reading');
+  await shown(page.getByRole('button', { name: 'Напоминание: За 1 ч' })).click();
+  await shown(page.getByRole('dialog', { name: 'Напоминание' })).waitFor();
+  await step(page, 'events-01b-reminders-sheet');
+  await shown(page.getByRole('button', { name: 'Готово' })).click();
+  await page.getByRole('dialog', { name: 'Напоминание' }).waitFor({ state: 'detached' });
   await shown(page.getByRole('button', { name: 'Сохранить' })).first().click();
   await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
   const [doctor] = await serverEvents(standIn, (events) => events.length === 1);
