@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { eventEnd, formatLongDay, formatTime, isSameDay, toDateKey } from '@/data/dates';
 import { useFamily } from '@/data/FamilyProvider';
@@ -39,6 +39,9 @@ export type TimeGridProps = {
 };
 
 const SELECTED_TINT = 'rgba(217,181,122,0.06)';
+// A browser gives the pans inside a scroller to that scroller's own touch rule, not to the page's:
+// left as it is, a sideways swipe over the grid on a touch screen never reaches the page's swipe.
+const SCROLLER_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const openEvent = (id: string) => router.push({ pathname: '/event/[id]', params: { id } });
 
@@ -105,7 +108,7 @@ export function TimeGrid({ days, selected, onSelectDay, bottomSpace, offsetTop }
       ) : null}
       <ScrollView
         ref={scroller}
-        style={{ height }}
+        style={[{ height }, SCROLLER_TOUCH]}
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
       >

@@ -54,7 +54,7 @@ test('overlapping blocks share the column; a later one takes the freed first hal
 test('a block gets a time line only when three days are shown, and its title fits the line budget', () => {
   const long = [event('a', 10, 0, 120, 'Тренировка по плаванию')];
   const [wide] = layoutDayBlocks(occurrencesOn(long, DAY), 112, false);
-  // 86 px high: six lines of 14 px, one of them the time
+  // 86 px high: (86 - 4) / 14 gives five lines, one of them the time
   expect(wide.time).toBe('10:00');
   expect(wide.lines).toEqual(['Тренировка по', 'плаванию']);
   const [dense] = layoutDayBlocks(occurrencesOn(long, DAY), 53, true);

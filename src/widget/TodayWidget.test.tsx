@@ -36,6 +36,14 @@ test('of five entries the first three show, each on one line cut at its end', ()
   expect(lines.map((line) => [line.props.maxLines, line.props.truncate])).toEqual(Array(4).fill([1, 'END']));
 });
 
+test('the header is slightly spaced, by a tenth of its size at most', () => {
+  // The host divides the spacing by the font size to get ems, as the platform's text view wants.
+  const [header] = draw(BASE).children ?? [];
+  const { letterSpacing, fontSize } = (header as { props: { letterSpacing: number; fontSize: number } }).props;
+  expect(letterSpacing / fontSize).toBeGreaterThanOrEqual(0.05);
+  expect(letterSpacing / fontSize).toBeLessThanOrEqual(0.1);
+});
+
 test('without a family only the date shows', () => {
   expect(texts(draw({ day: 'пн, 5 января', items: [], note: '', footer: '' }))).toEqual(['ОРМО · ПН, 5 ЯНВАРЯ']);
 });

@@ -24,7 +24,8 @@ export function TodayWidgetView({ model }: { model: TodayWidgetProps }) {
         backgroundGradient: { from: Palette.surfaceRaised, to: Palette.background, orientation: 'TOP_BOTTOM' },
       }}
     >
-      <TextWidget text={`ОРМО · ${model.day.toUpperCase()}`} style={{ fontSize: 11, fontWeight: '700', color: Palette.tint, letterSpacing: 0.08 }} />
+      {/* The host takes letter spacing in points, like the font size, and makes ems of it itself. */}
+      <TextWidget text={`ОРМО · ${model.day.toUpperCase()}`} style={{ fontSize: 11, fontWeight: '700', color: Palette.tint, letterSpacing: 1 }} />
       {model.items.length === 0
         ? model.note !== '' && <TextWidget text={model.note} style={line} />
         : model.items.slice(0, SHOWN_ITEMS).map((item, i) => (

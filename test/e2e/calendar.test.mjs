@@ -5,7 +5,8 @@ import { test } from 'node:test';
 
 import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
 import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { APP_URL, screenshot } from './browser.mjs';
+import { routeApiTo } from './standIn.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
@@ -103,6 +104,64 @@ test('the calendar in the demo: month, week and three days, paging, an event and
   await backToToday.waitFor({ state: 'detached' });
   assert.equal(await heading(page).textContent(), threeDays);
   await step(page, 'calendar-08-back-to-today');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on a touch screen a sideways swipe over the time grid pages, and an upright one scrolls the grid', async () => {
+  const context = await env.browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await routeApiTo(page, env.standIn);
+  await page.goto(APP_URL);
+  await page.getByText('Посмотреть на примере семьи').tap();
+  await page.getByRole('tab', { name: 'Календарь' }).tap();
+  await page.getByRole('tab', { name: 'Календарь', selected: true }).waitFor();
+  const thisWeek = await heading(page).textContent();
+  await step(page, 'calendar-touch-01-week');
+
+  // A finger's path, as the touch screen reports it.
+  const touch = await context.newCDPSession(page);
+  const swipe = async ([fromX, fromY], [toX, toY]) => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
+    for (let i = 1; i <= 10; i++) {
+      const point = { x: fromX + ((toX - fromX) * i) / 10, y: fromY + ((toY - fromY) * i) / 10 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // How far the scroller under a point has scrolled.
+  const scrolledAt = (x, y) =>
+    page.evaluate(([px, py]) => {
+      let node = document.elementFromPoint(px, py);
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      return node?.scrollTop ?? null;
+    }, [x, y]);
+
+  // The middle of the grid, below the week strip and the all-day row.
+  const grid = [300, 560];
+  const before = await scrolledAt(...grid);
+  await swipe(grid, [200, 360]);
+  await page.waitForFunction(([x, y, top]) => {
+    let node = document.elementFromPoint(x, y);
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    return node && node.scrollTop > top;
+  }, [...grid, before]);
+  assert.equal(await heading(page).textContent(), thisWeek);
+
+  await swipe(grid, [60, 565]);
+  const backToToday = page.getByRole('button', { name: 'К сегодня' });
+  await backToToday.waitFor();
+  assert.notEqual(await heading(page).textContent(), thisWeek);
+  assert.equal(pathOf(page), '/calendar');
+  await step(page, 'calendar-touch-02-next-week');
+
+  await swipe([60, 560], [300, 565]);
+  await backToToday.waitFor({ state: 'detached' });
+  assert.equal(await heading(page).textContent(), thisWeek);
 
   assert.deepEqual(errors, []);
   await context.close();
