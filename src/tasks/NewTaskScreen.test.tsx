@@ -2,7 +2,7 @@ import { ANNA, BORIS, FAMILY, FAMILY_WITH_ANNA_AS_CHILD, storeLists, ZOYA } from
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import NewTaskRoute from '@/app/task/new';
 import { addDays, formatShortDay, startOfDay, toDateKey } from '@/data/dates';
@@ -11,6 +11,7 @@ import { setFamily } from '@/data/session';
 import { getQueue } from '@/data/sync';
 import { dayPillText } from '@/ui/whenFieldState';
 
+import { answerAlert } from '../../test/support/alerts';
 import { renderAppRoutes } from '../../test/support/appRoutes';
 import { currentFamily } from '../../test/support/render';
 
@@ -239,18 +240,13 @@ describe('the title history', () => {
 });
 
 describe('leaving', () => {
-  function answer(label: string) {
-    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-    act(() => buttons.find((button) => button.text === label)?.onPress?.());
-  }
-
   test('with changes asks before "Отмена" closes the form; "Выйти" leaves without saving', () => {
     const app = openEditor();
     type('Купить корм');
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(alert).toHaveBeenCalledWith('Выйти без сохранения?', 'Введённое не сохранится.', expect.any(Array));
     expect(app.getPathname()).toBe('/task/new');
-    answer('Выйти');
+    answerAlert(alert, 'Выйти');
     expect(app.getPathname()).toBe('/');
     expect(currentFamily().tasks).toEqual([]);
   });

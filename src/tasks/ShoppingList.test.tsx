@@ -2,13 +2,14 @@ import { ANNA, BORIS, FAMILY, storeLists } from '../../test/support/familyDevice
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton, AppState, Text } from 'react-native';
+import { Alert, AppState, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import TasksRoute from '@/app/(tabs)/tasks/index';
 import type { ShopItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 
+import { answerAlert } from '../../test/support/alerts';
 import { renderAppRoutes } from '../../test/support/appRoutes';
 import { currentFamily } from '../../test/support/render';
 
@@ -182,11 +183,6 @@ describe('ticking and removing', () => {
 });
 
 describe('clearing the bought items', () => {
-  function answer(label: string) {
-    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-    act(() => buttons.find((button) => button.text === label)?.onPress?.());
-  }
-
   test('asks with the number of items and removes exactly those, not one ticked while the question was open', () => {
     openShopping([bought('Хлеб'), bought('Молоко'), shop('Сыр'), bought('Доски', { list: 'Дача' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
@@ -194,7 +190,7 @@ describe('clearing the bought items', () => {
 
     // Борис buys the cheese on his phone; the sync brings it in while the question is open.
     act(() => currentFamily().restore('shop', bought('Сыр')));
-    answer('Убрать');
+    answerAlert(alert, 'Убрать');
 
     expect(currentFamily().shopping).toStrictEqual([bought('Сыр'), bought('Доски', { list: 'Дача' })]);
     expect(screen.getByText('Куплено · 1')).toBeTruthy();
@@ -205,11 +201,11 @@ describe('clearing the bought items', () => {
     openShopping([shop('Хлеб'), bought('Доски', { list: 'Дача' })]);
     fireEvent.press(screen.getByRole('radio', { name: 'Дача · 0' }));
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
-    answer('Отмена');
+    answerAlert(alert, 'Отмена');
     expect(currentFamily().shopping).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
-    answer('Убрать');
+    answerAlert(alert, 'Убрать');
     expect(listChips()).toEqual(['Продукты · 1', '+ Список']);
     expect(screen.getByText('Купить · Дача')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { ANNA, BORIS, FAMILY, FAMILY_WITH_ANNA_AS_CHILD, storeLists, ZOYA } from
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import TaskRoute from '@/app/task/[id]';
 import { formatLongDay, fromDateKey } from '@/data/dates';
@@ -10,6 +10,7 @@ import type { TaskItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 import { useTextParam } from '@/frame/routeParams';
 
+import { answerAlert } from '../../test/support/alerts';
 import { renderAppRoutes } from '../../test/support/appRoutes';
 import { currentFamily } from '../../test/support/render';
 
@@ -49,10 +50,6 @@ function openTask(tasks: TaskItem[], id = 't1') {
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const confirmWith = (label: string) => {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-  act(() => buttons.find((entry) => entry.text === label)?.onPress?.());
-};
 
 test('shows the title, who does it, the due day and the points, spoken in words', () => {
   openTask([task({ due: '2026-05-15', points: 3 })]);
@@ -127,14 +124,14 @@ describe('deleting', () => {
     openTask([task()]);
     fireEvent.press(button('Удалить')!);
     expect(alert).toHaveBeenCalledWith('Удалить дело?', '', expect.any(Array));
-    confirmWith('Отмена');
+    answerAlert(alert, 'Отмена');
     expect(currentFamily().tasks).toHaveLength(1);
   });
 
   test('on confirmation removes it, closes the screen and offers an undo that puts it back at the end', () => {
     const app = openTask([task({ points: 2 }), task({ id: 't2', title: 'Другое' })]);
     fireEvent.press(button('Удалить')!);
-    confirmWith('Удалить');
+    answerAlert(alert, 'Удалить');
     expect(currentFamily().tasks.map((item) => item.id)).toEqual(['t2']);
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('Дело удалено')).toBeTruthy();
