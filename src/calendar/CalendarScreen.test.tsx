@@ -1,6 +1,5 @@
 import { storeLists } from '../../test/support/familyDevice';
 
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
@@ -10,10 +9,8 @@ import { localDate } from '@/data/dates';
 import type { BirthdayItem, EventItem } from '@/data/records';
 import { setOpenDay } from '@/frame/openDay';
 import { useTextParam } from '@/frame/routeParams';
-import { TabStack } from '@/frame/TabStack';
-import { TabsLayout } from '@/frame/TabsLayout';
 
-import { AppProviders } from '../../test/support/render';
+import { tabRoutes } from '../../test/support/tabRoutes';
 import { CalendarScreen } from './CalendarScreen';
 import { TimeGrid } from './TimeGrid';
 
@@ -59,26 +56,10 @@ function OtherTab() {
 
 function open() {
   return renderRouter(
-    {
-      _layout: () => (
-        <AppProviders>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppProviders>
-      ),
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/(today)/_layout': TabStack,
-      '(tabs)/(today)/index': TodayStandIn,
-      '(tabs)/calendar/_layout': TabStack,
-      '(tabs)/calendar/index': CalendarScreen,
-      '(tabs)/tasks/_layout': TabStack,
-      '(tabs)/tasks/index': OtherTab,
-      '(tabs)/birthdays/_layout': TabStack,
-      '(tabs)/birthdays/index': OtherTab,
-      '(tabs)/family/_layout': TabStack,
-      '(tabs)/family/index': OtherTab,
-      add: AddRoute,
-      'event/[id]': EventRoute,
-    },
+    tabRoutes(
+      { today: TodayStandIn, calendar: CalendarScreen, tasks: OtherTab, birthdays: OtherTab, family: OtherTab },
+      { add: AddRoute, 'event/[id]': EventRoute },
+    ),
     { initialUrl: '/calendar' },
   );
 }
