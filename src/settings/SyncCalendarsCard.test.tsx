@@ -9,25 +9,12 @@ import type { EventItem } from '@/data/records';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { deferred } from '../../test/support/deferred';
+import { adapter } from '../../test/support/mocks/deviceCalendars';
 import { renderWithProviders } from '../../test/support/render';
-import type * as phone from './deviceCalendars';
-import * as loader from './loadDeviceCalendars';
 import type { DeviceCalendar } from './phoneCalendarRules';
 import { SyncCalendarsCard } from './SyncCalendarsCard';
 
-jest.mock('./loadDeviceCalendars', () => {
-  const adapter = {
-    DEVICE_CALENDARS: true,
-    requestAccess: jest.fn(),
-    hasAccess: jest.fn(),
-    listCalendars: jest.fn(),
-    importEvents: jest.fn(),
-  };
-  return { adapter, loadDeviceCalendars: async () => adapter };
-});
-
-type Adapter = { [K in Exclude<keyof typeof phone, 'DEVICE_CALENDARS'>]: jest.Mock } & { DEVICE_CALENDARS: boolean };
-const { adapter } = loader as unknown as { adapter: Adapter };
+jest.mock('./loadDeviceCalendars', () => jest.requireActual('../../test/support/mocks/deviceCalendars'));
 
 const WORK: DeviceCalendar = { id: 'c1', title: 'Работа', color: '#4FB8C4', source: 'anna@gmail.com' };
 const FAMILY: DeviceCalendar = { id: 'c3', title: 'Семья', color: '#5FBF94', source: 'anna@gmail.com' };
