@@ -10,6 +10,7 @@ import type { BirthdayItem, EventItem } from '@/data/records';
 import { setOpenDay } from '@/frame/openDay';
 import { useTextParam } from '@/frame/routeParams';
 
+import { eventItem } from '../../test/support/items';
 import { tabRoutes } from '../../test/support/tabRoutes';
 import { CalendarScreen } from './CalendarScreen';
 import { TimeGrid } from './TimeGrid';
@@ -20,19 +21,7 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 const NOW = localDate(2025, 1, 29, 10);
 
 function event(id: string, title: string, day: number, hour: number, fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title,
-    start: localDate(2025, 1, day, hour).toISOString(),
-    allDay: false,
-    durationMin: 60,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'u-anna',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
+  return eventItem({ id, title, start: localDate(2025, 1, day, hour).toISOString(), durationMin: 60, authorId: 'u-anna', ...fields });
 }
 
 const EVENTS = [event('pool', 'Бассейн', 29, 17), event('doctor', 'Врач', 31, 9, { scope: 'mine' })];

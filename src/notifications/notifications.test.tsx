@@ -10,6 +10,7 @@ import { setSetting } from '@/data/settings';
 import * as sync from '@/data/sync';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
 import { phone, receiveNotification, tapNotification } from '../../test/support/mocks/notificationService';
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
 import { AppProviders, currentFamily, FamilyProbe } from '../../test/support/render';
@@ -20,9 +21,7 @@ import { DEFAULT_NOTIFY, getNotifySettings, saveNotifySettings } from './notifyS
 const NOW = localDate(2025, 3, 10, 7);
 const on = (day: number, hour = 0, minute = 0) => localDate(2025, 3, day, hour, minute);
 
-function event(id: string, start: Date, extra: Partial<EventItem> = {}): EventItem {
-  return { id, title: id, start: start.toISOString(), allDay: false, scope: 'family', visibility: 'family', authorId: 'm1', repeat: 'none', reminders: [], ...extra };
-}
+const event = (id: string, start: Date, extra: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), ...extra });
 
 const DOCTOR = event('doctor', on(10, 9, 30), { title: 'Врач', reminders: [60] });
 const TASK: TaskItem = { id: 't1', title: 'Купить хлеб', assigneeId: 'm1', authorId: 'm1', done: false, due: '2025-03-10' };

@@ -10,6 +10,7 @@ import { enterDemo, exitDemo, getAuth, signOutLocal } from '@/data/session';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
 import { adapter } from '../../test/support/mocks/deviceCalendars';
 import { renderWithProviders } from '../../test/support/render';
 import { CalendarAutoSync } from './CalendarAutoSync';
@@ -22,18 +23,14 @@ const WORK: DeviceCalendar = { id: 'c1', title: 'Работа', color: '#4FB8C4'
 const HOME: DeviceCalendar = { id: 'c2', title: 'Дом', color: '#5FBF94', source: 'Телефон' };
 
 function entry(title: string): EventItem {
-  return {
+  return eventItem({
     id: `ext-${title}@1`,
     title,
     start: '2025-03-14T08:00:00.000Z',
-    allDay: false,
     scope: 'mine',
-    visibility: 'family',
     authorId: SIGNED_IN_USER.id,
-    repeat: 'none',
-    reminders: [],
     external: { calendarId: 'c2', calendarTitle: 'Дом · Телефон', color: '#5FBF94' },
-  };
+  });
 }
 
 function PhoneEntries() {

@@ -9,6 +9,7 @@ import type { EventItem } from '@/data/records';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
 import { adapter } from '../../test/support/mocks/deviceCalendars';
 import { renderWithProviders } from '../../test/support/render';
 import type { DeviceCalendar } from './phoneCalendarRules';
@@ -20,18 +21,15 @@ const WORK: DeviceCalendar = { id: 'c1', title: 'Работа', color: '#4FB8C4'
 const FAMILY: DeviceCalendar = { id: 'c3', title: 'Семья', color: '#5FBF94', source: 'anna@gmail.com' };
 const HOME: DeviceCalendar = { id: 'c2', title: 'Дом', color: '#8B95A5', source: 'Телефон' };
 
-const entry = (title: string): EventItem => ({
-  id: `ext-${title}@1`,
-  title,
-  start: '2025-03-14T08:00:00.000Z',
-  allDay: false,
-  scope: 'mine',
-  visibility: 'family',
-  authorId: SIGNED_IN_USER.id,
-  repeat: 'none',
-  reminders: [],
-  external: { calendarId: 'c1', calendarTitle: 'Работа · anna@gmail.com', color: '#4FB8C4' },
-});
+const entry = (title: string): EventItem =>
+  eventItem({
+    id: `ext-${title}@1`,
+    title,
+    start: '2025-03-14T08:00:00.000Z',
+    scope: 'mine',
+    authorId: SIGNED_IN_USER.id,
+    external: { calendarId: 'c1', calendarTitle: 'Работа · anna@gmail.com', color: '#4FB8C4' },
+  });
 
 function PhoneEntries() {
   const { events, setExternalEvents } = useFamily();

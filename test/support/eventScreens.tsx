@@ -14,6 +14,7 @@ import { setSetting } from '@/data/settings';
 
 import { renderAppRoutes } from './appRoutes';
 import { ANNA, BORIS, FAMILY, ZOYA } from './family';
+import { eventItem } from './items';
 
 export { currentFamily } from './render';
 export { ANNA, BORIS, ZOYA };
@@ -27,19 +28,7 @@ export function authAs(member: FamilyMember, members: FamilyMember[] = [ANNA, BO
 }
 
 export function familyEvent(fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id: 'e1',
-    title: 'Бассейн',
-    start: new Date(2025, 10, 10, 18).toISOString(),
-    allDay: false,
-    durationMin: 45,
-    scope: 'family',
-    visibility: 'family',
-    authorId: ANNA.id,
-    repeat: 'none',
-    reminders: [60],
-    ...fields,
-  };
+  return eventItem({ id: 'e1', title: 'Бассейн', start: new Date(2025, 10, 10, 18).toISOString(), durationMin: 45, authorId: ANNA.id, reminders: [60], ...fields });
 }
 
 /** Opens the app on Today and, unless `url` is "/", pushes `url` over it. */
