@@ -3,6 +3,7 @@
 // without any screen, so it needs only the stored session and the server's address.
 import { withTimeLimit } from '@/data/api';
 import { API_URL } from '@/data/config';
+import { isRecord } from '@/data/itemParsers';
 import { getAuth } from '@/data/session';
 
 import { defineBackgroundTask } from './backgroundTask';
@@ -29,10 +30,6 @@ export interface PushText {
 }
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
