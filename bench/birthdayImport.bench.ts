@@ -5,19 +5,12 @@ import * as XLSX from '@e965/xlsx';
 import { localDate } from '@/data/dates';
 import { parseSpreadsheet } from '@/import/birthdaySpreadsheet';
 
+import { median, milliseconds, seededRandom } from './family';
+
 const ROWS = 10_000;
 const RUNS = 9;
 const LIMIT = 1.5;
 const TODAY = localDate(2025, 6, 15);
-
-// A fixed seed, so every run reads the same workbook.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const SURNAMES = ['Иванова', 'Петров', 'Смирнова', 'Волков', 'Соколова', 'Кузнецов', 'Попова', 'Лебедев'];
 const NAMES = ['Анна', 'Пётр', 'Мария', 'Сергей', 'Ольга', 'Иван', 'Нина', 'Глеб'];
@@ -25,7 +18,7 @@ const RELATIONS = ['', '', '', ' (мама)', ' (друг)', ' (коллега)'
 
 // A list as people keep it: a number, the full name, the year, the date cell and the age.
 function workbook(): Uint8Array {
-  const next = random(20251115);
+  const next = seededRandom(20251115);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const rows: (string | number)[][] = [['№', 'ФИО', 'Год', 'Дата рождения', 'Возраст']];
   for (let i = 1; i <= ROWS; i += 1) {
@@ -48,16 +41,6 @@ function libraryRows(bytes: Uint8Array): number {
     rows += XLSX.utils.sheet_to_json(book.Sheets[name], { header: 1, raw: true, defval: '', blankrows: false, UTC: true }).length;
   }
   return rows;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// The React Native test setup replaces performance.now with a millisecond clock.
-function milliseconds(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(8)} ms`;

@@ -16,14 +16,25 @@ const REPEATS: [RepeatRule, number][] = [
   ['daily', 0.03],
 ];
 
-/** Builders over one seeded sequence: the same calls in the same order give the same family. */
-export function familyBuilder(seed: number) {
-  // A fixed seed, so every run measures the same family.
+/** Numbers in [0, 1) from a fixed seed, so every run measures the same data. */
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
-  const next = () => {
+  return () => {
     state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
     return state / 2 ** 32;
   };
+}
+
+/** Where a benchmark needs other events: its own titles in turn, a shortest length, none private. */
+export interface EventShape {
+  titles?: readonly string[];
+  shortestMin?: number;
+  allFamily?: boolean;
+}
+
+/** Builders over one seeded sequence: the same calls in the same order give the same family. */
+export function familyBuilder(seed: number) {
+  const next = seededRandom(seed);
   const pick = <T>(choices: readonly [T, number][]): T => {
     let roll = next();
     for (const [value, weight] of choices) {
@@ -35,7 +46,7 @@ export function familyBuilder(seed: number) {
   const whole = (below: number) => Math.floor(next() * below);
   const dayFromStart = (k: number) => localDate(FIRST_DAY.getFullYear(), 1, 1 + k);
 
-  function buildEvents(count: number): EventItem[] {
+  function buildEvents(count: number, { titles, shortestMin = 30, allFamily = false }: EventShape = {}): EventItem[] {
     return Array.from({ length: count }, (_, i) => {
       const day = dayFromStart(whole(SPAN_DAYS));
       const allDay = next() < 0.1;
@@ -44,16 +55,16 @@ export function familyBuilder(seed: number) {
         : localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), 7 + whole(14), 15 * whole(4));
       return {
         id: `e${i}`,
-        title: `Событие ${i % 40}`,
+        title: titles ? titles[i % titles.length] : `Событие ${i % 40}`,
         start: start.toISOString(),
         allDay,
-        durationMin: allDay ? undefined : 30 + 15 * whole(8),
+        durationMin: allDay ? undefined : shortestMin + 15 * whole(8),
         scope: pick([
           ['family', 0.5],
           ['couple', 0.2],
           ['mine', 0.3],
         ] as const),
-        visibility: next() < 0.8 ? 'family' : 'private',
+        visibility: allFamily || next() < 0.8 ? 'family' : 'private',
         authorId: `m${whole(4)}`,
         repeat: pick(REPEATS),
         reminders: [60],
@@ -87,7 +98,7 @@ export function familyBuilder(seed: number) {
   return { buildEvents, buildTasks, buildBirthdays };
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
@@ -95,6 +106,10 @@ function median(values: number[]): number {
 // The React Native test setup replaces performance.now with a millisecond clock.
 export function microseconds(): number {
   return Number(process.hrtime.bigint()) / 1000;
+}
+
+export function milliseconds(): number {
+  return microseconds() / 1000;
 }
 
 let keptCount = 0;
@@ -117,6 +132,29 @@ export function measure(work: () => unknown, repeat: number, runs = RUNS): numbe
     times.push((microseconds() - begin) / repeat);
   }
   return median(times);
+}
+
+// The floor: one plain pass that reads a field of every item.
+export function plainPass(items: readonly { id: string }[]): number {
+  let n = 0;
+  for (let i = 0; i < items.length; i++) if (items[i].id.length > 2) n++;
+  return n;
+}
+
+/**
+ * Median times in microseconds of one call of each work. The runs alternate between the two, so a
+ * machine busy with other work slows both alike.
+ */
+export function measurePair(first: () => unknown, second: () => unknown, repeat: number): [number, number] {
+  const times: [number[], number[]] = [[], []];
+  for (let run = 0; run < RUNS; run++) {
+    [first, second].forEach((work, i) => {
+      const begin = microseconds();
+      for (let k = 0; k < repeat; k++) sink(work());
+      times[i].push((microseconds() - begin) / repeat);
+    });
+  }
+  return [median(times[0]), median(times[1])];
 }
 
 export const fmt = (us: number) => `${us.toFixed(2).padStart(10)} µs`;

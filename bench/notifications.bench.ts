@@ -9,7 +9,7 @@ import { translate } from '@/i18n/translate';
 import { DEFAULT_NOTIFY } from '@/notifications/notifySettings';
 import { PLAN_DAYS, planNotifications } from '@/notifications/planNotifications';
 
-import { familyBuilder, fmt, kept, measure, RUNS } from './family';
+import { familyBuilder, fmt, kept, measure, median, RUNS } from './family';
 
 const PLAN_LIMIT = 2;
 const REPEAT = 10;
@@ -20,11 +20,6 @@ const EVENTS = mergedEvents(buildEvents(2000), [], buildBirthdays(200));
 const NOW = localDate(2025, 6, 15, 7);
 const DAYS = Array.from({ length: PLAN_DAYS }, (_, i) => addDays(startOfDay(NOW), i));
 const t = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Medians over paired runs of the floor and the plan, and of their ratio. */
 function race(tasks: readonly TaskItem[]) {

@@ -3,18 +3,11 @@
 import { localDate, monthGrid } from '@/data/dates';
 import { occurrencesOn, tasksDueBy } from '@/data/rules';
 
-import { familyBuilder, fmt, kept, measure, microseconds, RUNS } from './family';
+import { familyBuilder, fmt, kept, measure, microseconds, plainPass, RUNS } from './family';
 
 const GRID_LIMIT = 15;
 
 const { buildEvents, buildTasks, buildBirthdays } = familyBuilder(20250312);
-
-// The floor: one plain pass that reads a field of every element.
-function plainPass(items: readonly { id: string }[]): number {
-  let n = 0;
-  for (let i = 0; i < items.length; i++) if (items[i].id.length > 2) n++;
-  return n;
-}
 
 test('item rules over 2,000 events, 3,000 tasks and 200 birthdays', () => {
   const events = buildEvents(2000);

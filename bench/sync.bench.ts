@@ -12,6 +12,8 @@ import { installRealFetch, startTestServer, type StandIn } from '../test/support
 import { reducer, type FamilyState } from '@/data/familyState';
 import type { PendingChange, TaskItem } from '@/data/records';
 
+import { median, milliseconds } from './family';
+
 const { putChange } = jest.requireActual('../test/server/items');
 
 jest.setTimeout(300_000);
@@ -35,16 +37,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => standIn.close());
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// The React Native test setup replaces performance.now with a millisecond clock.
-function milliseconds(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
 
 async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
   const begin = milliseconds();

@@ -4,10 +4,10 @@ import Animated, { FadeIn, FadeOut, LinearTransition, useReducedMotion } from 'r
 
 import { formatMonth, localDate } from '@/data/dates';
 import { useI18n } from '@/i18n/I18nProvider';
+import { FieldPill, SELECTED_BORDER } from '@/ui/FieldPill';
 import { selectionTick } from '@/ui/haptics';
-import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
+import { Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { usePressScale } from '@/ui/usePressScale';
 
 import {
   type BirthdayPickerStage,
@@ -25,7 +25,6 @@ import {
   yearsOf,
 } from './birthdayFieldState';
 
-const SELECTED_BORDER = 'rgba(255,255,255,0.22)';
 const CELL_FILL = 'rgba(255,255,255,0.05)';
 const SELECTED_TEXT = '#FFFFFF';
 
@@ -56,7 +55,6 @@ export function BirthdayField({ label, value, onChange, withYear }: BirthdayFiel
   const { lang } = useI18n();
   const palette = useTheme();
   const reducedMotion = useReducedMotion();
-  const press = usePressScale(0.96);
   const [stage, setStage] = useState<BirthdayPickerStage>('none');
   const [decade, setDecade] = useState(() => decadeOf(value.year));
   const [currentYear] = useState(() => new Date().getFullYear());
@@ -112,26 +110,7 @@ export function BirthdayField({ label, value, onChange, withYear }: BirthdayFiel
     <Animated.View layout={reducedMotion ? undefined : HEIGHT_SPRING} style={styles.field}>
       <View style={styles.line}>
         <ThemedText style={styles.label}>{label}</ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${text}`}
-          aria-expanded={open}
-          onPress={() => setStage(open ? 'none' : 'month')}
-          onPressIn={press.onPressIn}
-          onPressOut={press.onPressOut}
-        >
-          <Animated.View
-            style={[
-              styles.pill,
-              open
-                ? { backgroundColor: palette.selectedFill, borderColor: SELECTED_BORDER }
-                : { backgroundColor: CELL_FILL, borderColor: palette.hairline },
-              press.style,
-            ]}
-          >
-            <ThemedText style={styles.pillText}>{text}</ThemedText>
-          </Animated.View>
-        </Pressable>
+        <FieldPill text={text} spoken={`${label}: ${text}`} open={open} onPress={() => setStage(open ? 'none' : 'month')} />
       </View>
       {stage !== 'none' ? (
         <Animated.View
@@ -187,15 +166,6 @@ const styles = StyleSheet.create({
   field: { gap: Spacing.two, paddingVertical: Spacing.one },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: Spacing.three },
   label: { flexShrink: 1 },
-  pill: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-  },
-  pillText: { fontFamily: Font.bold, fontSize: 15, lineHeight: 20 },
   panel: { padding: 12, gap: 10, borderRadius: Radius.card, borderWidth: StyleSheet.hairlineWidth },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   back: { minHeight: 44, justifyContent: 'center' },

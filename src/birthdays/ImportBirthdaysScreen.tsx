@@ -10,6 +10,7 @@ import { decodeUtf8 } from '@/import/utf8';
 import { Card } from '@/ui/Card';
 import { goBack } from '@/ui/goBack';
 import { Icon } from '@/ui/Icon';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextField } from '@/ui/TextField';
 import { Font, MaxContentWidth, Radius, Spacing, useTheme } from '@/ui/theme';
@@ -129,22 +130,7 @@ export function ImportBirthdaysScreen() {
           textAlignVertical="top"
           style={styles.paste}
         />
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!canRead}
-          disabled={!canRead}
-          onPress={() => readPasted(pasted)}
-          style={({ pressed }) => [
-            styles.outlined,
-            { borderColor: palette.tint },
-            !canRead && styles.disabled,
-            pressed && canRead && styles.dimmed,
-          ]}
-        >
-          <ThemedText type="smallBold" themeColor="tint">
-            Распознать список
-          </ThemedText>
-        </Pressable>
+        <OutlineButton title="Распознать список" disabled={!canRead} onPress={() => readPasted(pasted)} />
       </Card>
 
       {error ? (
@@ -194,14 +180,6 @@ const styles = StyleSheet.create({
   },
   fileText: { fontFamily: Font.bold, fontSize: 17, lineHeight: 22 },
   paste: { minHeight: 110, maxHeight: 220 },
-  outlined: {
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-  },
   dimmed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
   source: { flexShrink: 1, maxWidth: '55%' },
 });

@@ -3,11 +3,12 @@ import { SIGNED_IN_USER } from '../../test/support/signedInDevice';
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { BirthdayItem } from '@/data/records';
 import { getSetting, setSetting } from '@/data/settings';
 
+import { answerAlert } from '../../test/support/alerts';
 import { openBirthdayScreens, ownBirthday, signedInMemberIs, storeBirthdays } from '../../test/support/birthdayRoutes';
 
 // Monday 10 March 2025.
@@ -53,11 +54,6 @@ const press = (name: string) => fireEvent.press(cell(name));
 // The title of the screen on top, as the native header gets it.
 const headerTitle = () => screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).at(-1)?.props.title;
 const dayCells = () => screen.getAllByRole('radio', { name: /^\d{1,2}$/ });
-
-function answer(label: string) {
-  const buttons: AlertButton[] = alert.mock.calls[alert.mock.calls.length - 1][2];
-  act(() => buttons.find((button) => button.text === label)?.onPress?.());
-}
 
 describe('a new birthday', () => {
   test('opens with today’s day and month, the year off, the name focused and both saves disabled', () => {
@@ -281,7 +277,7 @@ describe('changing a birthday', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Удалить день рождения?', '']);
     expect(stored()).toEqual([record]);
-    answer('Удалить');
+    answerAlert(alert, 'Удалить');
     expect(app.getPathname()).toBe('/');
     expect(stored()).toEqual([]);
     expect(screen.getByText('День рождения удалён')).toBeTruthy();
@@ -296,7 +292,7 @@ describe('changing a birthday', () => {
     openEdit(record);
     fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
     fireEvent.press(saveButtons()[0]);
-    answer('Удалить');
+    answerAlert(alert, 'Удалить');
     expect(stored()).toEqual([record]);
     expect(screen.queryByText('День рождения удалён')).toBeNull();
   });
@@ -311,7 +307,7 @@ describe('leaving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(alert.mock.calls[0][0]).toBe('Выйти без сохранения?');
     expect(app.getPathname()).toBe('/birthday/new');
-    answer('Выйти');
+    answerAlert(alert, 'Выйти');
     expect(app.getPathname()).toBe('/');
 
     act(() => router.push('/birthday/new'));

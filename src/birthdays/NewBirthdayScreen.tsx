@@ -12,10 +12,10 @@ import { Divider } from '@/ui/Divider';
 import { FormLine, FormRow, FormSwitch } from '@/ui/FormRow';
 import { goBack } from '@/ui/goBack';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { MissingNotice } from '@/ui/MissingNotice';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextField } from '@/ui/TextField';
 import { MaxContentWidth, Spacing } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 import { useUnsavedGuard } from '@/ui/useUnsavedGuard';
 
 import { BIRTHDAY_RELATIONS, birthdayDraft, formSnapshot, toggleRelation, withDraft } from './birthdayDraft';
@@ -46,13 +46,7 @@ export function NewBirthdayScreen({ id }: { id?: string }) {
   useUnsavedGuard(formSnapshot(form), savedRef);
 
   if (id !== undefined && (!record || !canEdit('birthday', record, me))) {
-    return (
-      <View style={styles.missing}>
-        <ThemedText themeColor="textSecondary" style={styles.centred}>
-          {t('birthday.missing')}
-        </ThemedText>
-      </View>
-    );
+    return <MissingNotice text={t('birthday.missing')} />;
   }
 
   const blank = name.trim() === '';
@@ -122,6 +116,4 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.six,
     gap: Spacing.four,
   },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.four },
-  centred: { textAlign: 'center' },
 });

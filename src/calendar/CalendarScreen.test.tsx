@@ -1,6 +1,5 @@
 import { storeLists } from '../../test/support/familyDevice';
 
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
@@ -10,10 +9,9 @@ import { localDate } from '@/data/dates';
 import type { BirthdayItem, EventItem } from '@/data/records';
 import { setOpenDay } from '@/frame/openDay';
 import { useTextParam } from '@/frame/routeParams';
-import { TabStack } from '@/frame/TabStack';
-import { TabsLayout } from '@/frame/TabsLayout';
 
-import { AppProviders } from '../../test/support/render';
+import { eventItem } from '../../test/support/items';
+import { tabRoutes } from '../../test/support/tabRoutes';
 import { CalendarScreen } from './CalendarScreen';
 import { TimeGrid } from './TimeGrid';
 
@@ -23,19 +21,7 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 const NOW = localDate(2025, 1, 29, 10);
 
 function event(id: string, title: string, day: number, hour: number, fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title,
-    start: localDate(2025, 1, day, hour).toISOString(),
-    allDay: false,
-    durationMin: 60,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'u-anna',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
+  return eventItem({ id, title, start: localDate(2025, 1, day, hour).toISOString(), durationMin: 60, authorId: 'u-anna', ...fields });
 }
 
 const EVENTS = [event('pool', 'Бассейн', 29, 17), event('doctor', 'Врач', 31, 9, { scope: 'mine' })];
@@ -59,26 +45,10 @@ function OtherTab() {
 
 function open() {
   return renderRouter(
-    {
-      _layout: () => (
-        <AppProviders>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AppProviders>
-      ),
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/(today)/_layout': TabStack,
-      '(tabs)/(today)/index': TodayStandIn,
-      '(tabs)/calendar/_layout': TabStack,
-      '(tabs)/calendar/index': CalendarScreen,
-      '(tabs)/tasks/_layout': TabStack,
-      '(tabs)/tasks/index': OtherTab,
-      '(tabs)/birthdays/_layout': TabStack,
-      '(tabs)/birthdays/index': OtherTab,
-      '(tabs)/family/_layout': TabStack,
-      '(tabs)/family/index': OtherTab,
-      add: AddRoute,
-      'event/[id]': EventRoute,
-    },
+    tabRoutes(
+      { today: TodayStandIn, calendar: CalendarScreen, tasks: OtherTab, birthdays: OtherTab, family: OtherTab },
+      { add: AddRoute, 'event/[id]': EventRoute },
+    ),
     { initialUrl: '/calendar' },
   );
 }

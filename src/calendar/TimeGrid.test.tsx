@@ -13,6 +13,7 @@ import { BIRTHDAY_COLOR, FAMILY_COLOR } from '@/data/rules';
 import { useTextParam } from '@/frame/routeParams';
 import { Icon } from '@/ui/Icon';
 
+import { eventItem } from '../../test/support/items';
 import { AppProviders } from '../../test/support/render';
 import { TIME_COL, TimeGrid } from './TimeGrid';
 
@@ -21,19 +22,7 @@ const WEEK = Array.from({ length: 7 }, (_, i) => addDays(MONDAY, i));
 const THREE = WEEK.slice(0, 3);
 
 function event(id: string, hour: number, minute: number, fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title: 'Врач',
-    start: localDate(2025, 3, 10, hour, minute).toISOString(),
-    allDay: false,
-    durationMin: 60,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'u-anna',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
+  return eventItem({ id, title: 'Врач', start: localDate(2025, 3, 10, hour, minute).toISOString(), durationMin: 60, authorId: 'u-anna', ...fields });
 }
 
 const birthday: BirthdayItem = { id: 'b1', ownerId: 'u-anna', authorId: 'u-anna', name: 'Мама', day: 11, month: 3, year: 1962 };

@@ -8,6 +8,7 @@ import type { EventItem } from '@/data/records';
 import { FAMILY_COLOR, MEMBER_COLORS } from '@/data/rules';
 import { Palette } from '@/ui/theme';
 
+import { eventItem } from '../../test/support/items';
 import { AppProviders } from '../../test/support/render';
 import { WeekStrip } from './WeekStrip';
 
@@ -15,18 +16,7 @@ const today = startOfDay(new Date());
 const days = [0, 1, 2].map((i) => addDays(today, i));
 
 function event(id: string, hour: number, fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title: id,
-    start: localDate(today.getFullYear(), today.getMonth() + 1, today.getDate(), hour).toISOString(),
-    allDay: false,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'u-anna',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
+  return eventItem({ id, start: localDate(today.getFullYear(), today.getMonth() + 1, today.getDate(), hour).toISOString(), authorId: 'u-anna', ...fields });
 }
 
 const onSelect = jest.fn();

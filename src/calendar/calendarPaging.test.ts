@@ -15,6 +15,8 @@ import {
   type Zoom,
 } from './calendarPaging';
 
+import { eventItem } from '../../test/support/items';
+
 const keys = (days: Date[]) => days.map(toDateKey);
 const view = (zoom: Zoom, selected: string, windowStart = selected): CalendarView => ({
   zoom,
@@ -128,18 +130,8 @@ describe('day dots', () => {
     { id: 'm1', name: 'Глеб', color: MEMBER_COLORS[0], role: 'admin', isAdult: true },
     { id: 'm2', name: 'Вера', color: MEMBER_COLORS[1], role: 'member', isAdult: true },
   ];
-  const at = (id: string, hour: number, extra: Partial<EventItem> = {}): EventItem => ({
-    id,
-    title: id,
-    start: localDate(2025, 3, 12, hour).toISOString(),
-    allDay: false,
-    scope: 'mine',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat: 'none',
-    reminders: [],
-    ...extra,
-  });
+  const at = (id: string, hour: number, extra: Partial<EventItem> = {}) =>
+    eventItem({ id, start: localDate(2025, 3, 12, hour).toISOString(), scope: 'mine', ...extra });
   const DAY = localDate(2025, 3, 12);
 
   test('distinct colours in order of time, at most three', () => {

@@ -2,23 +2,13 @@ import { localDate } from '@/data/dates';
 import type { EventItem } from '@/data/records';
 import { occurrencesOn } from '@/data/rules';
 
+import { eventItem } from '../../test/support/items';
 import { chipTitle, hourLabels, layoutDayBlocks, scrollerHeight } from './timeGridLayout';
 
 const DAY = localDate(2025, 3, 12);
 
 function event(id: string, hour: number, minute: number, durationMin?: number, title = 'Врач'): EventItem {
-  return {
-    id,
-    title,
-    start: localDate(2025, 3, 12, hour, minute).toISOString(),
-    allDay: false,
-    ...(durationMin === undefined ? {} : { durationMin }),
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat: 'none',
-    reminders: [],
-  };
+  return eventItem({ id, title, start: localDate(2025, 3, 12, hour, minute).toISOString(), ...(durationMin === undefined ? {} : { durationMin }) });
 }
 
 const boxes = (events: EventItem[], columnWidth: number, dense = false) =>

@@ -39,6 +39,27 @@ export function connectSession(hooks: ApiSession): void {
 
 class TimedOut extends Error {}
 
+/**
+ * Runs a request with a signal that aborts it after `ms`, failing with `TimedOut` then. Racing the
+ * timer, not only aborting, keeps the limit on the body even where a fetch implementation ignores
+ * the abort once the headers are in.
+ */
+export async function withTimeLimit<T>(ms: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimedOut());
+    }, ms);
+  });
+  try {
+    return await Promise.race([request(controller.signal), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const token = session.token();
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -49,34 +70,17 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-  const controller = new AbortController();
-  init.signal = controller.signal;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the timer, not only aborting, keeps the limit on the body even where a fetch
-  // implementation ignores the abort once the headers are in.
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimedOut());
-    }, REQUEST_TIMEOUT_MS);
-  });
-
   let status: number;
   let text: string;
   try {
-    const answer = await Promise.race([
-      (async () => {
-        const response = await fetch(API_URL + path, init);
-        return { status: response.status, text: await response.text() };
-      })(),
-      expiry,
-    ]);
+    const answer = await withTimeLimit(REQUEST_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(API_URL + path, { ...init, signal });
+      return { status: response.status, text: await response.text() };
+    });
     status = answer.status;
     text = answer.text;
   } catch (error) {
     throw new ApiError(0, error instanceof TimedOut ? TIMEOUT_MESSAGE : OFFLINE_MESSAGE);
-  } finally {
-    clearTimeout(timer);
   }
 
   const body = parseBody(text);

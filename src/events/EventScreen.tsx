@@ -10,6 +10,7 @@ import { Card } from '@/ui/Card';
 import { confirmAction } from '@/ui/confirmAction';
 import { goBack } from '@/ui/goBack';
 import { Icon } from '@/ui/Icon';
+import { MissingNotice } from '@/ui/MissingNotice';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ThemedText } from '@/ui/ThemedText';
 import { Spacing, useTheme } from '@/ui/theme';
@@ -27,9 +28,7 @@ export function EventScreen({ id }: { id?: string }) {
     return (
       <>
         <Stack.Screen options={{ title: t('event.title'), headerRight: undefined }} />
-        <View style={styles.missing}>
-          <ThemedText themeColor="textSecondary">{t('event.missing')}</ThemedText>
-        </View>
+        <MissingNotice text={t('event.missing')} />
       </>
     );
   }
@@ -114,7 +113,6 @@ function DetailRow({ row, hideText }: { row: EventRow; hideText: string }) {
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.four },
   body: { gap: Spacing.three, padding: Spacing.three, paddingBottom: Spacing.six },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { width: 14, height: 14, borderRadius: 7 },

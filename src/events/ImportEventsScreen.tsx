@@ -15,6 +15,7 @@ import { ChipGroup } from '@/ui/ChipGroup';
 import type { ChoiceOption } from '@/ui/choice';
 import { goBack } from '@/ui/goBack';
 import { Icon, type IconName } from '@/ui/Icon';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
@@ -178,17 +179,7 @@ export function ImportEventsScreen() {
           textAlignVertical="top"
           style={styles.text}
         />
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!canFind}
-          disabled={!canFind}
-          onPress={() => show(text)}
-          style={[styles.find, { borderColor: palette.tint, opacity: canFind ? 1 : 0.4 }]}
-        >
-          <ThemedText type="smallBold" themeColor="tint">
-            Найти события
-          </ThemedText>
-        </Pressable>
+        <OutlineButton title="Найти события" disabled={!canFind} onPress={() => show(text)} />
       </Card>
       {error !== null ? (
         <View style={styles.error}>
@@ -286,13 +277,6 @@ const styles = StyleSheet.create({
   },
   busy: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two },
   text: { minHeight: 120 },
-  find: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-  },
   error: { gap: Spacing.two },
   retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   row: { paddingVertical: Spacing.two },

@@ -15,6 +15,7 @@ import { Divider } from '@/ui/Divider';
 import { FormLine, FormRow, FormSwitch, PickerRow } from '@/ui/FormRow';
 import { goBack } from '@/ui/goBack';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { MissingNotice } from '@/ui/MissingNotice';
 import { OptionSheet } from '@/ui/OptionSheet';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { QuickHistory } from '@/ui/QuickHistory';
@@ -64,6 +65,7 @@ function suggestionLine(suggestion: ParsedEvent): string {
 }
 
 export function NewEventScreen({ id, date }: { id?: string; date?: string }) {
+  const { t } = useI18n();
   const { me, events } = useFamily();
   // Which event is edited is settled when the screen opens; later changes of the store move nothing.
   const [edited, setEdited] = useState(() => (id === undefined ? undefined : (events.find((event) => event.id === id) ?? null)));
@@ -72,17 +74,8 @@ export function NewEventScreen({ id, date }: { id?: string; date?: string }) {
   const arrived = edited === null ? events.find((event) => event.id === id) : undefined;
   if (arrived) setEdited(arrived);
   if (edited === undefined) return <EventEditor date={date} />;
-  if (edited === null || edited.external || !canEdit('event', edited, me)) return <MissingEvent />;
+  if (edited === null || edited.external || !canEdit('event', edited, me)) return <MissingNotice text={t('event.missing')} />;
   return <EventEditor edited={edited} />;
-}
-
-function MissingEvent() {
-  const { t } = useI18n();
-  return (
-    <View style={styles.missing}>
-      <ThemedText themeColor="textSecondary">{t('event.missing')}</ThemedText>
-    </View>
-  );
 }
 
 function EventEditor({ edited, date }: { edited?: EventItem; date?: string }) {
@@ -279,7 +272,6 @@ function EventEditor({ edited, date }: { edited?: EventItem; date?: string }) {
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.four },
   body: { gap: Spacing.three, padding: Spacing.three, paddingBottom: Spacing.six },
   suggestion: {
     flexDirection: 'row',

@@ -20,24 +20,15 @@ import {
   suggestionFor,
 } from './eventForm';
 
+import { eventItem } from '../../test/support/items';
+
 /** Wednesday 12 November 2025. */
 const at = (day: number, hour = 0, minute = 0, month = 11, year = 2025) => new Date(year, month - 1, day, hour, minute);
 const NOW = at(12, 14, 30);
 const t: Translate = (key, params) => translate('ru', key, params);
 
-const event = (fields: Partial<EventItem> = {}): EventItem => ({
-  id: 'e1',
-  title: 'Бассейн',
-  start: at(10, 18).toISOString(),
-  allDay: false,
-  durationMin: 45,
-  scope: 'family',
-  visibility: 'family',
-  authorId: 'u-anna',
-  repeat: 'weekly',
-  reminders: [60],
-  ...fields,
-});
+const event = (fields: Partial<EventItem> = {}) =>
+  eventItem({ id: 'e1', title: 'Бассейн', start: at(10, 18).toISOString(), durationMin: 45, authorId: 'u-anna', repeat: 'weekly', reminders: [60], ...fields });
 
 const form = (fields: Partial<EventForm> = {}): EventForm => ({ ...newEventForm(NOW), title: 'Врач', ...fields });
 

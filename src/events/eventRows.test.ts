@@ -3,6 +3,7 @@ import { birthdayEntry } from '@/data/familyView';
 import type { EventItem, Member } from '@/data/records';
 import { translate } from '@/i18n/translate';
 
+import { eventItem } from '../../test/support/items';
 import { eventRows } from './eventRows';
 
 const t: Translate = (key, params) => translate('ru', key, params);
@@ -14,19 +15,8 @@ const MEMBERS = [ANNA, BORIS, ZOYA];
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month - 1, day, hour, minute).toISOString();
 
-const event = (fields: Partial<EventItem> = {}): EventItem => ({
-  id: 'e1',
-  title: 'Бассейн',
-  start: at(2026, 3, 2, 18),
-  allDay: false,
-  durationMin: 45,
-  scope: 'family',
-  visibility: 'family',
-  authorId: 'u-anna',
-  repeat: 'none',
-  reminders: [60],
-  ...fields,
-});
+const event = (fields: Partial<EventItem> = {}) =>
+  eventItem({ id: 'e1', title: 'Бассейн', start: at(2026, 3, 2, 18), durationMin: 45, authorId: 'u-anna', reminders: [60], ...fields });
 
 const rowsOf = (item: EventItem, viewer: Member = ANNA) =>
   eventRows(item, MEMBERS, viewer, t, 'ru').map((row) => `${row.label}: ${row.value}${row.private ? ' 🔒' : ''}`);

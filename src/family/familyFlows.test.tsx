@@ -7,16 +7,12 @@ import { API_URL } from '@/data/config';
 import * as session from '@/data/session';
 import { setSetting } from '@/data/settings';
 
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { type StandIn, startStandInFor } from '../../test/support/standIn';
 
 let standIn: StandIn;
 
 beforeAll(async () => {
-  installRealFetch();
-  const realFetch = globalThis.fetch;
-  standIn = await startTestServer();
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(API_URL, standIn.apiUrl), init)) as typeof fetch;
+  standIn = await startStandInFor(API_URL);
 });
 
 afterAll(() => standIn.close());

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { render, within } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
@@ -10,11 +10,10 @@ import { TodayScreen } from '@/today/TodayScreen';
 
 import { I18nProvider } from '@/i18n/I18nProvider';
 
-import { AppProviders, TEST_METRICS } from '../../test/support/render';
+import { TEST_METRICS } from '../../test/support/render';
+import { tabRoutes } from '../../test/support/tabRoutes';
 import { setOpenDay } from './openDay';
 import { TabBar } from './TabBar';
-import { TabStack } from './TabStack';
-import { TabsLayout } from './TabsLayout';
 import { useTextParam } from './routeParams';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()), impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
@@ -23,25 +22,16 @@ function AddRoute() {
   return <Text>{`add sheet date=${useTextParam('date') ?? 'none'}`}</Text>;
 }
 
-const routes = {
-  _layout: () => (
-    <AppProviders>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AppProviders>
-  ),
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/(today)/_layout': TabStack,
-  '(tabs)/(today)/index': TodayScreen,
-  '(tabs)/calendar/_layout': TabStack,
-  '(tabs)/calendar/index': CalendarScreen,
-  '(tabs)/tasks/_layout': TabStack,
-  '(tabs)/tasks/index': () => <Text>tasks screen</Text>,
-  '(tabs)/birthdays/_layout': TabStack,
-  '(tabs)/birthdays/index': () => <Text>birthdays screen</Text>,
-  '(tabs)/family/_layout': TabStack,
-  '(tabs)/family/index': () => <Text>family screen</Text>,
-  add: AddRoute,
-};
+const routes = tabRoutes(
+  {
+    today: TodayScreen,
+    calendar: CalendarScreen,
+    tasks: () => <Text>tasks screen</Text>,
+    birthdays: () => <Text>birthdays screen</Text>,
+    family: () => <Text>family screen</Text>,
+  },
+  { add: AddRoute },
+);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

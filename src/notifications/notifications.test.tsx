@@ -2,19 +2,18 @@
 // notification service as the shared stand-in plays it.
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { localDate } from '@/data/dates';
-import { useFamily, type FamilyContextValue } from '@/data/FamilyProvider';
 import type { EventItem, TaskItem } from '@/data/records';
 import { setSetting } from '@/data/settings';
 import * as sync from '@/data/sync';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
 import { phone, receiveNotification, tapNotification } from '../../test/support/mocks/notificationService';
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
-import { AppProviders } from '../../test/support/render';
+import { AppProviders, currentFamily, FamilyProbe } from '../../test/support/render';
 import { ensureNotificationPermission, NotificationSync, PLAN_DELAY_MS, showsInForeground } from './notifications';
 import { DEFAULT_NOTIFY, getNotifySettings, saveNotifySettings } from './notifySettings';
 
@@ -22,21 +21,10 @@ import { DEFAULT_NOTIFY, getNotifySettings, saveNotifySettings } from './notifyS
 const NOW = localDate(2025, 3, 10, 7);
 const on = (day: number, hour = 0, minute = 0) => localDate(2025, 3, day, hour, minute);
 
-function event(id: string, start: Date, extra: Partial<EventItem> = {}): EventItem {
-  return { id, title: id, start: start.toISOString(), allDay: false, scope: 'family', visibility: 'family', authorId: 'm1', repeat: 'none', reminders: [], ...extra };
-}
+const event = (id: string, start: Date, extra: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), ...extra });
 
 const DOCTOR = event('doctor', on(10, 9, 30), { title: 'Врач', reminders: [60] });
 const TASK: TaskItem = { id: 't1', title: 'Купить хлеб', assigneeId: 'm1', authorId: 'm1', done: false, due: '2025-03-10' };
-
-let family: FamilyContextValue;
-function Probe() {
-  const value = useFamily();
-  useEffect(() => {
-    family = value;
-  }, [value]);
-  return null;
-}
 
 function EventRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -51,7 +39,7 @@ function start(lists: { events?: EventItem[]; tasks?: TaskItem[] } = { events: [
         <AppProviders>
           <Slot />
           <NotificationSync />
-          <Probe />
+          <FamilyProbe />
         </AppProviders>
       ),
       index: () => <Text>Главная</Text>,
@@ -116,7 +104,7 @@ describe('planning', () => {
   test('a change of the events plans again, with the new event', async () => {
     start();
     await elapse(PLAN_DELAY_MS);
-    act(() => family.addEvent({ title: 'Стрижка', start: on(11, 15).toISOString(), allDay: false, scope: 'family', visibility: 'family', repeat: 'none', reminders: [30] }));
+    act(() => currentFamily().addEvent({ title: 'Стрижка', start: on(11, 15).toISOString(), allDay: false, scope: 'family', visibility: 'family', repeat: 'none', reminders: [30] }));
     await elapse(PLAN_DELAY_MS);
     expect(phone.scheduled.map((n) => n.title)).toEqual(['Сегодня: событий 1, дел 1', 'Врач', 'Сегодня: событий 1, дел 0', 'Стрижка']);
   });
@@ -211,7 +199,7 @@ describe('permission', () => {
     phone.grants = true;
     start({ events: [], tasks: [] });
     await elapse(PLAN_DELAY_MS);
-    act(() => family.addEvent({ title: 'Врач', start: on(10, 9, 30).toISOString(), allDay: false, scope: 'family', visibility: 'family', repeat: 'none', reminders: [60] }));
+    act(() => currentFamily().addEvent({ title: 'Врач', start: on(10, 9, 30).toISOString(), allDay: false, scope: 'family', visibility: 'family', repeat: 'none', reminders: [60] }));
     const asked = ensureNotificationPermission();
     await elapse(0);
     await expect(asked).resolves.toBe(true);

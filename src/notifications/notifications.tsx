@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Translate } from '@/data/dates';
 import { requestSync, useFamily } from '@/data/FamilyProvider';
+import { isRecord } from '@/data/itemParsers';
 import type { EventItem, TaskItem } from '@/data/records';
 import { api, useAuth } from '@/data/session';
 import { getSetting, setSetting } from '@/data/settings';
@@ -21,12 +22,6 @@ export type { PermissionState } from './notificationService';
 export const PLAN_DELAY_MS = 600;
 
 const PUSH_TOKEN_KEY = 'push.token';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

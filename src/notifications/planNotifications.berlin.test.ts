@@ -7,14 +7,13 @@ import { localDate } from '@/data/dates';
 import type { EventItem } from '@/data/records';
 import { translate } from '@/i18n/translate';
 
+import { eventItem } from '../../test/support/items';
 import { DEFAULT_NOTIFY } from './notifySettings';
 import { planNotifications } from './planNotifications';
 
 const ru = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
 
-function event(id: string, start: Date, extra: Partial<EventItem> = {}): EventItem {
-  return { id, title: id, start: start.toISOString(), allDay: false, scope: 'family', visibility: 'family', authorId: 'm1', repeat: 'none', reminders: [], ...extra };
-}
+const event = (id: string, start: Date, extra: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), ...extra });
 
 test('a daily event keeps its local hour, its reminder and its digest across the spring change', () => {
   const daily = event('d', localDate(2025, 3, 1, 9), { repeat: 'daily', reminders: [60] });

@@ -4,6 +4,7 @@ import { birthdayEntry } from '@/data/familyView';
 import type { EventItem, TaskItem } from '@/data/records';
 import { translate } from '@/i18n/translate';
 
+import { eventItem } from '../../test/support/items';
 import { DEFAULT_NOTIFY, type NotifySettings } from './notifySettings';
 import { MAX_SCHEDULED, planNotifications, type PlannedNotification } from './planNotifications';
 
@@ -14,20 +15,7 @@ const en = (key: string, params?: Record<string, string | number>) => translate(
 const NOW = localDate(2025, 3, 10, 7);
 const on = (day: number, hour = 0, minute = 0) => localDate(2025, 3, day, hour, minute);
 
-function event(id: string, start: Date, extra: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title: id,
-    start: start.toISOString(),
-    allDay: false,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat: 'none',
-    reminders: [],
-    ...extra,
-  };
-}
+const event = (id: string, start: Date, extra: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), ...extra });
 
 function task(id: string, due: string | undefined, done = false): TaskItem {
   return { id, title: id, assigneeId: 'm1', authorId: 'm2', done, ...(due ? { due } : {}) };

@@ -8,19 +8,14 @@ import * as session from '@/data/session';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { phone, rotateToken } from '../../test/support/mocks/notificationService';
-import { installRealFetch, startTestServer, type StandIn } from '../../test/support/standIn';
+import { type StandIn, startStandInFor } from '../../test/support/standIn';
 import { ensureNotificationPermission, pushTokenForSignOut, PushRegistration, savedPushToken } from './notifications';
 
 let standIn: StandIn;
 let people: Record<'anna' | 'boris', { id: string; email: string; password: string }>;
 
 beforeAll(async () => {
-  installRealFetch();
-  const realFetch = globalThis.fetch;
-  standIn = await startTestServer();
-  // The build's server address leads to this file's stand-in server.
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(API_URL, standIn.apiUrl), init)) as typeof fetch;
+  standIn = await startStandInFor(API_URL);
 });
 
 afterAll(() => standIn.close());

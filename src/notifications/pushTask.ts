@@ -1,7 +1,9 @@
 // The background task for the server's data-only push messages: it reads the message id, fetches
 // the message's text with the session's token and shows it on the "family" channel. It runs also
 // without any screen, so it needs only the stored session and the server's address.
+import { withTimeLimit } from '@/data/api';
 import { API_URL } from '@/data/config';
+import { isRecord } from '@/data/itemParsers';
 import { getAuth } from '@/data/session';
 
 import { defineBackgroundTask } from './backgroundTask';
@@ -28,10 +30,6 @@ export interface PushText {
 }
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -82,38 +80,22 @@ export type FetchedPush = PushText | null | 'refused';
 
 const REFUSALS = new Set([401, 403, 404]);
 
-class TimedOut extends Error {}
-
 export async function fetchPushText(msgId: string): Promise<FetchedPush> {
   const token = getAuth().token;
   if (!token) return null;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the timer keeps the limit also on a body that never ends.
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimedOut());
-    }, PUSH_FETCH_TIMEOUT_MS);
-  });
   try {
-    return await Promise.race([
-      (async (): Promise<FetchedPush> => {
-        // Straight to the server, not through the app's client: a 401 here must not end the session.
-        const response = await fetch(`${API_URL}/push/messages/${encodeURIComponent(msgId)}`, {
-          headers: { Authorization: `Bearer ${token}` },
-          signal: controller.signal,
-        });
-        if (REFUSALS.has(response.status)) return 'refused';
-        if (response.status < 200 || response.status >= 300) return null;
-        return parsePushText(JSON.parse(await response.text()));
-      })(),
-      expiry,
-    ]);
+    return await withTimeLimit(PUSH_FETCH_TIMEOUT_MS, async (signal): Promise<FetchedPush> => {
+      // Straight to the server, not through the app's client: a 401 here must not end the session.
+      const response = await fetch(`${API_URL}/push/messages/${encodeURIComponent(msgId)}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        signal,
+      });
+      if (REFUSALS.has(response.status)) return 'refused';
+      if (response.status < 200 || response.status >= 300) return null;
+      return parsePushText(JSON.parse(await response.text()));
+    });
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

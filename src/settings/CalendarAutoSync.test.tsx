@@ -10,41 +10,27 @@ import { enterDemo, exitDemo, getAuth, signOutLocal } from '@/data/session';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
+import { adapter } from '../../test/support/mocks/deviceCalendars';
 import { renderWithProviders } from '../../test/support/render';
 import { CalendarAutoSync } from './CalendarAutoSync';
 import { beginImport } from './calendarImports';
-import * as loader from './loadDeviceCalendars';
-import type * as phone from './deviceCalendars';
 import type { DeviceCalendar } from './phoneCalendarRules';
 
-jest.mock('./loadDeviceCalendars', () => {
-  const adapter = {
-    DEVICE_CALENDARS: true,
-    requestAccess: jest.fn(),
-    hasAccess: jest.fn(),
-    listCalendars: jest.fn(),
-    importEvents: jest.fn(),
-  };
-  return { adapter, loadDeviceCalendars: async () => adapter };
-});
+jest.mock('./loadDeviceCalendars', () => jest.requireActual('../../test/support/mocks/deviceCalendars'));
 
-const { adapter } = loader as unknown as { adapter: { [K in Exclude<keyof typeof phone, 'DEVICE_CALENDARS'>]: jest.Mock } };
 const WORK: DeviceCalendar = { id: 'c1', title: 'Работа', color: '#4FB8C4', source: 'Телефон' };
 const HOME: DeviceCalendar = { id: 'c2', title: 'Дом', color: '#5FBF94', source: 'Телефон' };
 
 function entry(title: string): EventItem {
-  return {
+  return eventItem({
     id: `ext-${title}@1`,
     title,
     start: '2025-03-14T08:00:00.000Z',
-    allDay: false,
     scope: 'mine',
-    visibility: 'family',
     authorId: SIGNED_IN_USER.id,
-    repeat: 'none',
-    reminders: [],
     external: { calendarId: 'c2', calendarTitle: 'Дом · Телефон', color: '#5FBF94' },
-  };
+  });
 }
 
 function PhoneEntries() {

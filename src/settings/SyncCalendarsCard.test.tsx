@@ -9,42 +9,27 @@ import type { EventItem } from '@/data/records';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { deferred } from '../../test/support/deferred';
+import { eventItem } from '../../test/support/items';
+import { adapter } from '../../test/support/mocks/deviceCalendars';
 import { renderWithProviders } from '../../test/support/render';
-import type * as phone from './deviceCalendars';
-import * as loader from './loadDeviceCalendars';
 import type { DeviceCalendar } from './phoneCalendarRules';
 import { SyncCalendarsCard } from './SyncCalendarsCard';
 
-jest.mock('./loadDeviceCalendars', () => {
-  const adapter = {
-    DEVICE_CALENDARS: true,
-    requestAccess: jest.fn(),
-    hasAccess: jest.fn(),
-    listCalendars: jest.fn(),
-    importEvents: jest.fn(),
-  };
-  return { adapter, loadDeviceCalendars: async () => adapter };
-});
-
-type Adapter = { [K in Exclude<keyof typeof phone, 'DEVICE_CALENDARS'>]: jest.Mock } & { DEVICE_CALENDARS: boolean };
-const { adapter } = loader as unknown as { adapter: Adapter };
+jest.mock('./loadDeviceCalendars', () => jest.requireActual('../../test/support/mocks/deviceCalendars'));
 
 const WORK: DeviceCalendar = { id: 'c1', title: 'Работа', color: '#4FB8C4', source: 'anna@gmail.com' };
 const FAMILY: DeviceCalendar = { id: 'c3', title: 'Семья', color: '#5FBF94', source: 'anna@gmail.com' };
 const HOME: DeviceCalendar = { id: 'c2', title: 'Дом', color: '#8B95A5', source: 'Телефон' };
 
-const entry = (title: string): EventItem => ({
-  id: `ext-${title}@1`,
-  title,
-  start: '2025-03-14T08:00:00.000Z',
-  allDay: false,
-  scope: 'mine',
-  visibility: 'family',
-  authorId: SIGNED_IN_USER.id,
-  repeat: 'none',
-  reminders: [],
-  external: { calendarId: 'c1', calendarTitle: 'Работа · anna@gmail.com', color: '#4FB8C4' },
-});
+const entry = (title: string): EventItem =>
+  eventItem({
+    id: `ext-${title}@1`,
+    title,
+    start: '2025-03-14T08:00:00.000Z',
+    scope: 'mine',
+    authorId: SIGNED_IN_USER.id,
+    external: { calendarId: 'c1', calendarTitle: 'Работа · anna@gmail.com', color: '#4FB8C4' },
+  });
 
 function PhoneEntries() {
   const { events, setExternalEvents } = useFamily();

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { FormSwitch } from '@/ui/FormRow';
-import { Icon } from '@/ui/Icon';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { Radius, Spacing, useTheme } from '@/ui/theme';
+import { Spacing } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { getSelectedCalendarIds, setSelectedCalendarIds } from './calendarChoice';
@@ -22,7 +22,6 @@ const NOT_HERE = 'В браузере календарей телефона не
 
 // The choice of phone calendars shown beside the family's plans, and their import at once.
 export function SyncCalendarsCard() {
-  const palette = useTheme();
   const { me, setExternalEvents } = useFamily();
   const [calendars, setCalendars] = useState<DeviceCalendar[] | null>(null);
   const [chosen, setChosen] = useState(getSelectedCalendarIds);
@@ -117,25 +116,7 @@ export function SyncCalendarsCard() {
               ))}
             </View>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Синхронизировать"
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={() => void sync(calendars)}
-            style={({ pressed }) => [styles.sync, { borderColor: palette.tint }, (pressed || busy) && styles.dimmed]}
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.tint} />
-            ) : (
-              <>
-                <Icon name="refresh" size={18} color={palette.tint} />
-                <ThemedText type="smallBold" themeColor="tint">
-                  Синхронизировать
-                </ThemedText>
-              </>
-            )}
-          </Pressable>
+          <OutlineButton title="Синхронизировать" icon="refresh" busy={busy} onPress={() => void sync(calendars)} style={styles.sync} />
         </>
       )}
       {message ? (
@@ -153,15 +134,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   title: { flex: 1 },
-  sync: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.two,
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-    marginTop: Spacing.two,
-  },
-  dimmed: { opacity: 0.7 },
+  sync: { marginTop: Spacing.two },
 });

@@ -1,37 +1,21 @@
 import { ANNA, BORIS, FAMILY, FAMILY_WITH_ANNA_AS_CHILD, storeLists, ZOYA } from '../../test/support/familyDevice';
 
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
 
 import NewTaskRoute from '@/app/task/new';
 import { addDays, formatShortDay, startOfDay, toDateKey } from '@/data/dates';
-import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
 import type { TaskItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 import { getQueue } from '@/data/sync';
 import { dayPillText } from '@/ui/whenFieldState';
 
-import { AppProviders } from '../../test/support/render';
-
-let family: FamilyContextValue;
-
-function Probe() {
-  const value = useFamily();
-  useEffect(() => {
-    family = value;
-  }, [value]);
-  return null;
-}
+import { answerAlert } from '../../test/support/alerts';
+import { renderAppRoutes } from '../../test/support/appRoutes';
+import { currentFamily } from '../../test/support/render';
 
 const routes = {
-  _layout: () => (
-    <AppProviders>
-      <Probe />
-      <Stack />
-    </AppProviders>
-  ),
   index: () => <Text>Сегодня</Text>,
   'task/new': NewTaskRoute,
 };
@@ -60,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function openEditor(params: { id?: string; date?: string } = {}, tasks: TaskItem[] = []) {
   storeLists({ tasks });
-  const app = renderRouter(routes, { initialUrl: '/' });
+  const app = renderAppRoutes(routes);
   act(() => router.push({ pathname: '/task/new', params }));
   return app;
 }
@@ -84,7 +68,7 @@ describe('a new task', () => {
     type('  Купить корм  ');
     fireEvent.press(saveButtons()[0]);
 
-    expect(family.tasks).toEqual([
+    expect(currentFamily().tasks).toEqual([
       { id: expect.any(String), title: 'Купить корм', assigneeId: ANNA.id, authorId: ANNA.id, due: dayKey(1), done: false },
     ]);
     expect(getQueue().changes).toHaveLength(1);
@@ -97,7 +81,7 @@ describe('a new task', () => {
     expect(screen.getByRole('button', { name: pill(0) })).toBeTruthy();
     type('Купить корм');
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks[0].due).toBe(dayKey(0));
+    expect(currentFamily().tasks[0].due).toBe(dayKey(0));
   });
 
   test('a title of blanks keeps both save controls disabled and saves nothing', () => {
@@ -107,7 +91,7 @@ describe('a new task', () => {
       expect(button.props.accessibilityState?.disabled).toBe(true);
       fireEvent.press(button);
     }
-    expect(family.tasks).toEqual([]);
+    expect(currentFamily().tasks).toEqual([]);
   });
 
   test('two quick taps on save make one task', () => {
@@ -117,7 +101,7 @@ describe('a new task', () => {
     fireEvent.press(primary);
     fireEvent.press(header);
     fireEvent.press(primary);
-    expect(family.tasks).toHaveLength(1);
+    expect(currentFamily().tasks).toHaveLength(1);
   });
 
   test('switching the due day off saves the task without one; an adult chooses its points', () => {
@@ -127,8 +111,8 @@ describe('a new task', () => {
     expect(screen.queryByRole('button', { name: pill(0) })).toBeNull();
     fireEvent.press(chip('3 балла'));
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks[0]).not.toHaveProperty('due');
-    expect(family.tasks[0].points).toBe(3);
+    expect(currentFamily().tasks[0]).not.toHaveProperty('due');
+    expect(currentFamily().tasks[0].points).toBe(3);
   });
 });
 
@@ -141,15 +125,15 @@ describe('editing', () => {
     expect(screen.getByRole('button', { name: pill(2) })).toBeTruthy();
 
     // Ticked off on another phone while the form is open.
-    act(() => family.toggleTask('t1'));
-    const doneAt = family.tasks[0].doneAt;
+    act(() => currentFamily().toggleTask('t1'));
+    const doneAt = currentFamily().tasks[0].doneAt;
 
     type('Полить цветы на балконе');
     fireEvent.press(chip('Зоя'));
     fireEvent(dueSwitch(), 'valueChange', false);
     fireEvent.press(saveButtons()[0]);
 
-    expect(family.tasks[0]).toStrictEqual({
+    expect(currentFamily().tasks[0]).toStrictEqual({
       id: 't1',
       title: 'Полить цветы на балконе',
       assigneeId: ZOYA.id,
@@ -158,7 +142,7 @@ describe('editing', () => {
       doneAt,
       points: 2,
     });
-    expect(family.tasks.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(currentFamily().tasks.map((t) => t.id)).toEqual(['t1', 't2']);
   });
 
   test('a task without a due day starts with the switch off; turning it on shows the given day', () => {
@@ -172,9 +156,9 @@ describe('editing', () => {
     openEditor({ id: 't1' }, [task({ points: 7 })]);
     // Points that no chip offers: none is chosen and they stay.
     expect(screen.queryByRole('radio', { name: /балл/, checked: true })).toBeNull();
-    act(() => family.removeTask('t1'));
+    act(() => currentFamily().removeTask('t1'));
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks).toStrictEqual([task({ points: 7 })]);
+    expect(currentFamily().tasks).toStrictEqual([task({ points: 7 })]);
     expect(getQueue().changes).toEqual([{ id: 't1', kind: 'task', data: task({ points: 7 }) }]);
   });
 
@@ -182,7 +166,7 @@ describe('editing', () => {
     openEditor({ id: 't1' }, [task({ points: 3 })]);
     fireEvent.press(chip('Без баллов'));
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks[0]).not.toHaveProperty('points');
+    expect(currentFamily().tasks[0]).not.toHaveProperty('points');
   });
 
   test.each([
@@ -206,17 +190,17 @@ describe('a member who is not an adult', () => {
     expect(screen.queryByText('Баллы за дело')).toBeNull();
     type('Убрать игрушки');
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks[0]).not.toHaveProperty('points');
+    expect(currentFamily().tasks[0]).not.toHaveProperty('points');
   });
 
   test('editing an own task keeps the points the store holds at the save, also when an adult changed them meanwhile', () => {
     openEditor({ id: 't1' }, [task({ authorId: ANNA.id, points: 2 })]);
     expect(screen.queryByText('Баллы за дело')).toBeNull();
     // An adult's change arrives through a sync while the form is open.
-    act(() => family.updateTask(task({ authorId: ANNA.id, points: 5 })));
+    act(() => currentFamily().updateTask(task({ authorId: ANNA.id, points: 5 })));
     type('Убрать игрушки');
     fireEvent.press(saveButtons()[0]);
-    expect(family.tasks[0]).toMatchObject({ title: 'Убрать игрушки', points: 5 });
+    expect(currentFamily().tasks[0]).toMatchObject({ title: 'Убрать игрушки', points: 5 });
   });
 });
 
@@ -256,20 +240,15 @@ describe('the title history', () => {
 });
 
 describe('leaving', () => {
-  function answer(label: string) {
-    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-    act(() => buttons.find((button) => button.text === label)?.onPress?.());
-  }
-
   test('with changes asks before "Отмена" closes the form; "Выйти" leaves without saving', () => {
     const app = openEditor();
     type('Купить корм');
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(alert).toHaveBeenCalledWith('Выйти без сохранения?', 'Введённое не сохранится.', expect.any(Array));
     expect(app.getPathname()).toBe('/task/new');
-    answer('Выйти');
+    answerAlert(alert, 'Выйти');
     expect(app.getPathname()).toBe('/');
-    expect(family.tasks).toEqual([]);
+    expect(currentFamily().tasks).toEqual([]);
   });
 
   test('a form changed back to its start leaves without a question', () => {

@@ -11,12 +11,12 @@ import { Divider } from '@/ui/Divider';
 import { FormLine, FormRow, FormSwitch } from '@/ui/FormRow';
 import { goBack } from '@/ui/goBack';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { MissingNotice } from '@/ui/MissingNotice';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { QuickHistory } from '@/ui/QuickHistory';
 import { filterTitleHistory } from '@/ui/quickTitles';
 import { TextField } from '@/ui/TextField';
 import { Spacing, useTheme } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 import { useUnsavedGuard } from '@/ui/useUnsavedGuard';
 import { WhenField } from '@/ui/WhenField';
 
@@ -71,13 +71,7 @@ export function NewTaskScreen({ id, date }: { id?: string; date?: string }) {
   }, [navigation, editable, edited, t, savable, save]);
 
   if (!editable) {
-    return (
-      <View style={[styles.missing, { backgroundColor: palette.background }]}>
-        <ThemedText themeColor="textSecondary" style={styles.center}>
-          {t('task.missing')}
-        </ThemedText>
-      </View>
-    );
+    return <MissingNotice text={t('task.missing')} style={{ backgroundColor: palette.background }} />;
   }
 
   const assignees = members.map((member) => ({
@@ -131,6 +125,4 @@ export function NewTaskScreen({ id, date }: { id?: string; date?: string }) {
 
 const styles = StyleSheet.create({
   body: { padding: Spacing.three, gap: Spacing.four, paddingBottom: Spacing.six },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.four },
-  center: { textAlign: 'center' },
 });

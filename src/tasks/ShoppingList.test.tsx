@@ -1,35 +1,19 @@
 import { ANNA, BORIS, FAMILY, storeLists } from '../../test/support/familyDevice';
 
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { Alert, type AlertButton, AppState, Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, AppState, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import TasksRoute from '@/app/(tabs)/tasks/index';
-import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
 import type { ShopItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 
-import { AppProviders } from '../../test/support/render';
-
-let family: FamilyContextValue;
-
-function Probe() {
-  const value = useFamily();
-  useEffect(() => {
-    family = value;
-  }, [value]);
-  return null;
-}
+import { answerAlert } from '../../test/support/alerts';
+import { renderAppRoutes } from '../../test/support/appRoutes';
+import { currentFamily } from '../../test/support/render';
 
 const routes = {
-  _layout: () => (
-    <AppProviders>
-      <Probe />
-      <Stack />
-    </AppProviders>
-  ),
   index: TasksRoute,
   other: () => <Text>Другой экран</Text>,
 };
@@ -55,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function openShopping(shopping: ShopItem[] = []) {
   storeLists({ shopping });
-  const app = renderRouter(routes, { initialUrl: '/' });
+  const app = renderAppRoutes(routes);
   fireEvent.press(screen.getByRole('radio', { name: /^Покупки · / }));
   return app;
 }
@@ -97,7 +81,7 @@ describe('adding', () => {
   test('several items at once, split at commas, semicolons and line breaks, into the current list; the field empties', () => {
     openShopping();
     add('хлеб, молоко; сыр\nяйца');
-    expect(family.shopping.map((item) => [item.title, item.list, item.done, item.authorId])).toEqual([
+    expect(currentFamily().shopping.map((item) => [item.title, item.list, item.done, item.authorId])).toEqual([
       ['Хлеб', 'Продукты', false, ANNA.id],
       ['Молоко', 'Продукты', false, ANNA.id],
       ['Сыр', 'Продукты', false, ANNA.id],
@@ -115,7 +99,7 @@ describe('adding', () => {
     expect(addButton().props.accessibilityState?.disabled).toBe(false);
     fireEvent.press(addButton());
     fireEvent(addField(), 'submitEditing');
-    expect(family.shopping).toEqual([]);
+    expect(currentFamily().shopping).toEqual([]);
     expect(addField().props.value).toBe(' , ;');
 
     fireEvent.changeText(addField(), '   ');
@@ -126,7 +110,7 @@ describe('adding', () => {
     openShopping();
     fireEvent.changeText(addField(), 'Хлеб');
     fireEvent(addField(), 'submitEditing');
-    expect(family.shopping.map((item) => item.title)).toEqual(['Хлеб']);
+    expect(currentFamily().shopping.map((item) => item.title)).toEqual(['Хлеб']);
   });
 });
 
@@ -152,7 +136,7 @@ describe('lists', () => {
     expect(screen.getByText('Купить · В поездку')).toBeTruthy();
 
     add('паспорт');
-    expect(family.shopping.at(-1)).toMatchObject({ title: 'Паспорт', list: 'В поездку' });
+    expect(currentFamily().shopping.at(-1)).toMatchObject({ title: 'Паспорт', list: 'В поездку' });
     expect(listChips()).toEqual(['Продукты · 1', 'В поездку · 1', '+ Список']);
   });
 
@@ -170,14 +154,14 @@ describe('ticking and removing', () => {
   test('a tick makes the item bought by me, with no undo; another makes it open again', () => {
     openShopping([shop('Хлеб'), shop('Молоко')]);
     fireEvent.press(row('Хлеб'));
-    expect(family.shopping[0]).toStrictEqual({ ...shop('Хлеб'), done: true, doneBy: ANNA.id });
+    expect(currentFamily().shopping[0]).toStrictEqual({ ...shop('Хлеб'), done: true, doneBy: ANNA.id });
     expect(screen.getByText('Куплено · 1')).toBeTruthy();
     expect(row('Хлеб').props.accessibilityLabel).toBe('Хлеб, купил(а) Анна');
     expect(row('Хлеб').props.accessibilityState?.checked).toBe(true);
     expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
 
     fireEvent.press(row('Хлеб'));
-    expect(family.shopping[0]).toStrictEqual(shop('Хлеб'));
+    expect(currentFamily().shopping[0]).toStrictEqual(shop('Хлеб'));
     expect(screen.queryByText(/^Куплено/)).toBeNull();
   });
 
@@ -185,10 +169,10 @@ describe('ticking and removing', () => {
     openShopping([shop('Хлеб'), bought('Доски', { list: 'Дача' }), shop('Гвозди', { list: 'Дача' })]);
     fireEvent.press(screen.getByRole('radio', { name: 'Дача · 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Удалить Доски' }));
-    expect(family.shopping.map((item) => item.id)).toEqual(['Хлеб', 'Гвозди']);
+    expect(currentFamily().shopping.map((item) => item.id)).toEqual(['Хлеб', 'Гвозди']);
     expect(screen.getByText('Удалено')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Вернуть' }));
-    expect(family.shopping.at(-1)).toStrictEqual(bought('Доски', { list: 'Дача' }));
+    expect(currentFamily().shopping.at(-1)).toStrictEqual(bought('Доски', { list: 'Дача' }));
   });
 
   test('in a family of one, open rows have no sub line; bought rows still name the buyer', () => {
@@ -199,21 +183,16 @@ describe('ticking and removing', () => {
 });
 
 describe('clearing the bought items', () => {
-  function answer(label: string) {
-    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-    act(() => buttons.find((button) => button.text === label)?.onPress?.());
-  }
-
   test('asks with the number of items and removes exactly those, not one ticked while the question was open', () => {
     openShopping([bought('Хлеб'), bought('Молоко'), shop('Сыр'), bought('Доски', { list: 'Дача' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
     expect(alert).toHaveBeenCalledWith('Убрать купленное?', 'Из списка уйдёт 2 пункта.', expect.any(Array));
 
     // Борис buys the cheese on his phone; the sync brings it in while the question is open.
-    act(() => family.restore('shop', bought('Сыр')));
-    answer('Убрать');
+    act(() => currentFamily().restore('shop', bought('Сыр')));
+    answerAlert(alert, 'Убрать');
 
-    expect(family.shopping).toStrictEqual([bought('Сыр'), bought('Доски', { list: 'Дача' })]);
+    expect(currentFamily().shopping).toStrictEqual([bought('Сыр'), bought('Доски', { list: 'Дача' })]);
     expect(screen.getByText('Куплено · 1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
   });
@@ -222,11 +201,11 @@ describe('clearing the bought items', () => {
     openShopping([shop('Хлеб'), bought('Доски', { list: 'Дача' })]);
     fireEvent.press(screen.getByRole('radio', { name: 'Дача · 0' }));
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
-    answer('Отмена');
-    expect(family.shopping).toHaveLength(2);
+    answerAlert(alert, 'Отмена');
+    expect(currentFamily().shopping).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
-    answer('Убрать');
+    answerAlert(alert, 'Убрать');
     expect(listChips()).toEqual(['Продукты · 1', '+ Список']);
     expect(screen.getByText('Купить · Дача')).toBeTruthy();
   });
@@ -255,7 +234,7 @@ describe('fast sync', () => {
 
   test('runs every 15 s while the list is on screen in the focused tab, and stops when it leaves', async () => {
     storeLists({});
-    renderRouter(routes, { initialUrl: '/' });
+    renderAppRoutes(routes);
     jest.useFakeTimers({ doNotFake: [...REAL] });
     await waitFor(1000);
     const atStart = pulls.length;

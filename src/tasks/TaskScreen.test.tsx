@@ -1,40 +1,24 @@
 import { ANNA, BORIS, FAMILY, FAMILY_WITH_ANNA_AS_CHILD, storeLists, ZOYA } from '../../test/support/familyDevice';
 
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
 
 import TaskRoute from '@/app/task/[id]';
 import { formatLongDay, fromDateKey } from '@/data/dates';
-import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
 import type { TaskItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 import { useTextParam } from '@/frame/routeParams';
 
-import { AppProviders } from '../../test/support/render';
-
-let family: FamilyContextValue;
-
-function Probe() {
-  const value = useFamily();
-  useEffect(() => {
-    family = value;
-  }, [value]);
-  return null;
-}
+import { answerAlert } from '../../test/support/alerts';
+import { renderAppRoutes } from '../../test/support/appRoutes';
+import { currentFamily } from '../../test/support/render';
 
 function EditorStandIn() {
   return <Text>{`editor id=${useTextParam('id')}`}</Text>;
 }
 
 const routes = {
-  _layout: () => (
-    <AppProviders>
-      <Probe />
-      <Stack />
-    </AppProviders>
-  ),
   index: () => <Text>Сегодня</Text>,
   'task/[id]': TaskRoute,
   'task/new': EditorStandIn,
@@ -60,16 +44,12 @@ afterEach(() => jest.restoreAllMocks());
 
 function openTask(tasks: TaskItem[], id = 't1') {
   storeLists({ tasks });
-  const app = renderRouter(routes, { initialUrl: '/' });
+  const app = renderAppRoutes(routes);
   act(() => router.push(`/task/${id}`));
   return app;
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const confirmWith = (label: string) => {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-  act(() => buttons.find((entry) => entry.text === label)?.onPress?.());
-};
 
 test('shows the title, who does it, the due day and the points, spoken in words', () => {
   openTask([task({ due: '2026-05-15', points: 3 })]);
@@ -123,18 +103,18 @@ describe('marking', () => {
   test('done offers "Отмечено" with an undo that makes it not done again', () => {
     openTask([task()]);
     fireEvent.press(button('Сделано')!);
-    expect(family.tasks[0].done).toBe(true);
+    expect(currentFamily().tasks[0].done).toBe(true);
     expect(screen.getByText('Не сделано')).toBeTruthy();
     expect(screen.getByText('Отмечено')).toBeTruthy();
     fireEvent.press(button('Вернуть')!);
-    expect(family.tasks[0]).toStrictEqual(task());
+    expect(currentFamily().tasks[0]).toStrictEqual(task());
     expect(screen.getByText('Сделано')).toBeTruthy();
   });
 
   test('not done again offers no undo', () => {
     openTask([task({ done: true, doneAt: '2026-05-01T08:00:00.000Z' })]);
     fireEvent.press(button('Не сделано')!);
-    expect(family.tasks[0]).toStrictEqual(task());
+    expect(currentFamily().tasks[0]).toStrictEqual(task());
     expect(button('Вернуть')).toBeNull();
   });
 });
@@ -144,25 +124,25 @@ describe('deleting', () => {
     openTask([task()]);
     fireEvent.press(button('Удалить')!);
     expect(alert).toHaveBeenCalledWith('Удалить дело?', '', expect.any(Array));
-    confirmWith('Отмена');
-    expect(family.tasks).toHaveLength(1);
+    answerAlert(alert, 'Отмена');
+    expect(currentFamily().tasks).toHaveLength(1);
   });
 
   test('on confirmation removes it, closes the screen and offers an undo that puts it back at the end', () => {
     const app = openTask([task({ points: 2 }), task({ id: 't2', title: 'Другое' })]);
     fireEvent.press(button('Удалить')!);
-    confirmWith('Удалить');
-    expect(family.tasks.map((item) => item.id)).toEqual(['t2']);
+    answerAlert(alert, 'Удалить');
+    expect(currentFamily().tasks.map((item) => item.id)).toEqual(['t2']);
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('Дело удалено')).toBeTruthy();
     fireEvent.press(button('Вернуть')!);
-    expect(family.tasks).toStrictEqual([task({ id: 't2', title: 'Другое' }), task({ points: 2 })]);
+    expect(currentFamily().tasks).toStrictEqual([task({ id: 't2', title: 'Другое' }), task({ points: 2 })]);
   });
 });
 
 test('a task deleted elsewhere while the screen is open turns it into the missing text, without "Изменить"', () => {
   openTask([task()]);
-  act(() => family.removeTask('t1'));
+  act(() => currentFamily().removeTask('t1'));
   expect(screen.getByText('Этого дела больше нет')).toBeTruthy();
   expect(button('Изменить')).toBeNull();
   expect(button('Сделано')).toBeNull();

@@ -11,6 +11,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { confirmAction } from '@/ui/confirmAction';
 import { goBack } from '@/ui/goBack';
 import { HeaderButton } from '@/ui/HeaderButton';
+import { MissingNotice } from '@/ui/MissingNotice';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -67,13 +68,7 @@ export function TaskScreen({ id }: { id?: string }) {
   }, [navigation, mayEdit, id, t]);
 
   if (!task) {
-    return (
-      <View style={[styles.missing, { backgroundColor: palette.background }]}>
-        <ThemedText themeColor="textSecondary" style={styles.center}>
-          {t('task.missing')}
-        </ThemedText>
-      </View>
-    );
+    return <MissingNotice text={t('task.missing')} style={{ backgroundColor: palette.background }} />;
   }
 
   const assignee = members.find((member) => member.id === task.assigneeId);
@@ -128,6 +123,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.two },
   label: { width: 90 },
   value: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.four },
-  center: { textAlign: 'center' },
 });

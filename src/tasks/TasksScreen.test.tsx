@@ -1,28 +1,16 @@
 import { ANNA, BORIS, storeLists } from '../../test/support/familyDevice';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
-import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
 import type { ShopItem, TaskItem } from '@/data/records';
 
 import { SortableRow } from '@/ui/SortableRow';
 
-import { renderWithProviders } from '../../test/support/render';
+import { currentFamily, FamilyProbe, renderWithProviders } from '../../test/support/render';
 import { TasksScreen } from './TasksScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() }, useFocusEffect: jest.fn() }));
 jest.mock('@/ui/haptics', () => ({ selectionTick: jest.fn(), impactLight: jest.fn(), impactMedium: jest.fn() }));
-
-let family: FamilyContextValue;
-
-function Probe() {
-  const value = useFamily();
-  useEffect(() => {
-    family = value;
-  }, [value]);
-  return null;
-}
 
 const task = (id: string, fields: Partial<TaskItem> = {}): TaskItem => ({
   id,
@@ -45,7 +33,7 @@ function open(tasks: TaskItem[] = TASKS, extra: { shopping?: ShopItem[]; orders?
   storeLists({ tasks, ...extra });
   renderWithProviders(
     <>
-      <Probe />
+      <FamilyProbe />
       <TasksScreen />
     </>,
   );
@@ -99,7 +87,7 @@ test('ticking a task off moves it to the done ones at its place in the store; th
 test('each filter keeps its own order; tasks missing from it follow the ordered ones', () => {
   open(TASKS, { orders: { 'tasks:all': ['Погулять с собакой'] } });
   expect(shown()).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
-  act(() => family.addTask({ title: 'Новое', assigneeId: ANNA.id, due: '2000-01-01' }));
+  act(() => currentFamily().addTask({ title: 'Новое', assigneeId: ANNA.id, due: '2000-01-01' }));
   expect(shown()).toEqual(['Погулять с собакой', 'Новое', 'Оплатить садик', 'Купить подарок']);
   filter('Мои');
   expect(shown()).toEqual(['Новое', 'Купить подарок', 'Погулять с собакой']);
@@ -119,7 +107,7 @@ describe('a drag', () => {
     act(() => last().onEnd(0));
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
-    expect(family.orders['tasks:all']).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
+    expect(currentFamily().orders['tasks:all']).toEqual(['Погулять с собакой', 'Оплатить садик', 'Купить подарок']);
 
     filter('Мои');
     expect(shown()).toEqual(['Купить подарок', 'Погулять с собакой']);

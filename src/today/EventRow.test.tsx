@@ -12,26 +12,14 @@ import { setSetting } from '@/data/settings';
 import { useTextParam } from '@/frame/routeParams';
 import { Icon } from '@/ui/Icon';
 
+import { eventItem } from '../../test/support/items';
 import { AppProviders } from '../../test/support/render';
 import { EventRow } from './EventRow';
 
 const today = startOfDay(new Date());
 const at = (hour: number, minute = 0, day = today) => localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute);
 
-function event(fields: Partial<EventItem>): EventItem {
-  return {
-    id: 'e1',
-    title: 'Бассейн',
-    start: at(9).toISOString(),
-    allDay: false,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'u-anna',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
-}
+const event = (fields: Partial<EventItem>) => eventItem({ id: 'e1', title: 'Бассейн', start: at(9).toISOString(), authorId: 'u-anna', ...fields });
 
 let shown: Occurrence;
 

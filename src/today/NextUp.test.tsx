@@ -8,24 +8,14 @@ import { localDate } from '@/data/dates';
 import type { EventItem } from '@/data/records';
 import { setSetting } from '@/data/settings';
 
+import { eventItem } from '../../test/support/items';
 import { renderWithProviders } from '../../test/support/render';
 import { NextUp, type NextUpProps } from './NextUp';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const date = localDate(2026, 5, 14, 18, 0);
-const event = (fields: Partial<EventItem> = {}): EventItem => ({
-  id: 'e1',
-  title: 'Бассейн',
-  start: date.toISOString(),
-  allDay: false,
-  scope: 'family',
-  visibility: 'family',
-  authorId: 'u-anna',
-  repeat: 'none',
-  reminders: [],
-  ...fields,
-});
+const event = (fields: Partial<EventItem> = {}) => eventItem({ id: 'e1', title: 'Бассейн', start: date.toISOString(), authorId: 'u-anna', ...fields });
 
 const hidden = { includeHiddenElements: true };
 const props = (fields: Partial<NextUpProps>): NextUpProps => ({ occurrence: null, label: 'Дальше', countdown: null, emptyTitle: 'Свободный день', onAdd: null, ...fields });

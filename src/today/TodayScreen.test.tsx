@@ -12,6 +12,7 @@ import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { setSetting } from '@/data/settings';
 import { setOpenDay, useOpenDay } from '@/frame/openDay';
 
+import { eventItem } from '../../test/support/items';
 import { renderWithProviders } from '../../test/support/render';
 import { TodayScreen } from './TodayScreen';
 
@@ -46,7 +47,7 @@ const at = (k: number, hour: number, minute = 0) => localDate(2026, 5, 14 + k, h
 const PAGE_W = Math.min(Dimensions.get('window').width, 640);
 
 function event(id: string, title: string, start: Date, fields: Partial<EventItem> = {}): EventItem {
-  return { id, title, start: start.toISOString(), allDay: false, scope: 'family', visibility: 'family', authorId: ANNA.id, repeat: 'none', reminders: [], ...fields };
+  return eventItem({ id, title, start: start.toISOString(), authorId: ANNA.id, ...fields });
 }
 function task(id: string, title: string, fields: Partial<TaskItem> = {}): TaskItem {
   return { id, title, assigneeId: BORIS.id, authorId: ANNA.id, done: false, ...fields };

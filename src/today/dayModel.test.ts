@@ -4,6 +4,7 @@ import { birthdayEntry } from '@/data/familyView';
 import { tasksDueBy, tasksOn } from '@/data/rules';
 import { translate } from '@/i18n/translate';
 
+import { eventItem } from '../../test/support/items';
 import { dayPage, dayTasks, nextSelectedDay, nextUpChoice, summaryLine } from './dayModel';
 
 const ru = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
@@ -13,20 +14,7 @@ const TODAY = localDate(2026, 5, 14);
 const day = (k: number) => addDays(TODAY, k);
 const at = (k: number, hour: number, minute = 0) => localDate(2026, 5, 14 + k, hour, minute);
 
-function event(id: string, start: Date, fields: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title: id,
-    start: start.toISOString(),
-    allDay: false,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat: 'none',
-    reminders: [],
-    ...fields,
-  };
-}
+const event = (id: string, start: Date, fields: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), ...fields });
 const allDay = (id: string, k: number, fields: Partial<EventItem> = {}) => event(id, day(k), { allDay: true, ...fields });
 
 function task(id: string, fields: Partial<TaskItem> = {}): TaskItem {

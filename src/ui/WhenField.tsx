@@ -4,13 +4,13 @@ import Animated, { FadeIn, FadeOut, LinearTransition, useReducedMotion } from 'r
 
 import { formatDayMonth, formatMonthYear, formatShortDay, formatTime, isSameDay, monthGrid, startOfDay, weekdaysShort } from '@/data/dates';
 import { useI18n } from '@/i18n/I18nProvider';
+import { FieldPill, PILL_FILL } from '@/ui/FieldPill';
 import { selectionTick } from '@/ui/haptics';
 import { Icon } from '@/ui/Icon';
 import { selectedState } from '@/ui/selectedState';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { TimeWheel } from '@/ui/TimeWheel';
-import { usePressScale } from '@/ui/usePressScale';
 import { dayPillText, initialWhenState, pickDay, pickTime, quickDays, type QuickDayKind, whenReducer } from '@/ui/whenFieldState';
 
 // The time is always picked in the platform's dialog, never inside the field's own panel.
@@ -21,9 +21,6 @@ const QUICK_KEYS: Record<QuickDayKind, 'day.today' | 'day.tomorrow' | 'when.week
   tomorrow: 'day.tomorrow',
   weekend: 'when.weekend',
 };
-
-const UNSELECTED_FILL = 'rgba(255,255,255,0.06)';
-const SELECTED_BORDER = 'rgba(255,255,255,0.22)';
 
 type WhenFieldProps = {
   label: string;
@@ -56,14 +53,14 @@ export function WhenField({ label, value, onChange, withTime = false }: WhenFiel
       <View style={styles.header}>
         <ThemedText style={styles.label}>{label}</ThemedText>
         <View style={styles.pills}>
-          <Pill
+          <FieldPill
             text={dayText}
             spoken={`${label}: ${dayText}`}
             open={state.open === 'day'}
             onPress={() => dispatch({ type: 'dayPill', value })}
           />
           {withTime ? (
-            <Pill
+            <FieldPill
               text={timeText}
               spoken={`${t('when.time')}: ${timeText}`}
               open={state.open === 'time'}
@@ -88,33 +85,6 @@ export function WhenField({ label, value, onChange, withTime = false }: WhenFiel
         />
       ) : null}
     </Animated.View>
-  );
-}
-
-function Pill({ text, spoken, open, onPress }: { text: string; spoken: string; open: boolean; onPress: () => void }) {
-  const palette = useTheme();
-  const press = usePressScale(0.96);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      aria-expanded={open}
-      onPress={onPress}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-    >
-      <Animated.View
-        style={[
-          styles.pill,
-          open
-            ? { backgroundColor: palette.selectedFill, borderColor: SELECTED_BORDER }
-            : { backgroundColor: UNSELECTED_FILL, borderColor: palette.hairline },
-          press.style,
-        ]}
-      >
-        <ThemedText style={styles.pillText}>{text}</ThemedText>
-      </Animated.View>
-    </Pressable>
   );
 }
 
@@ -144,7 +114,7 @@ function DayPanel({ value, month, lang, onPick, dispatch }: DayPanelProps) {
               accessibilityRole="button"
               {...selectedState(chosen)}
               onPress={() => onPick(quick.day)}
-              style={[styles.chip, { backgroundColor: chosen ? palette.selectedFill : UNSELECTED_FILL }]}
+              style={[styles.chip, { backgroundColor: chosen ? palette.selectedFill : PILL_FILL }]}
             >
               <ThemedText type="smallBold" style={{ color: chosen ? '#FFFFFF' : palette.textSecondary }}>
                 {t(QUICK_KEYS[quick.kind])}
@@ -235,15 +205,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: Spacing.three },
   label: { flexShrink: 1 },
   pills: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Spacing.two },
-  pill: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-  },
-  pillText: { fontFamily: Font.bold, fontSize: 15, lineHeight: 20 },
   panel: {
     padding: 12,
     gap: 12,

@@ -5,6 +5,8 @@ import { Alert, type AlertButton, Pressable, Text, TextInput } from 'react-nativ
 
 import { allowLeave, useUnsavedGuard } from '@/ui/useUnsavedGuard';
 
+import { answerAlert } from '../../test/support/alerts';
+
 function Editor() {
   const [title, setTitle] = useState('');
   const savedRef = useRef(false);
@@ -51,11 +53,6 @@ function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Название'), text);
 }
 
-function press(label: string) {
-  const buttons: AlertButton[] = alert.mock.calls[alert.mock.calls.length - 1][2];
-  act(() => buttons.find((button) => button.text === label)?.onPress?.());
-}
-
 describe('useUnsavedGuard', () => {
   test('leaving an untouched form asks nothing', () => {
     const result = openEditor();
@@ -86,13 +83,13 @@ describe('useUnsavedGuard', () => {
       ['Выйти', 'destructive'],
     ]);
 
-    press('Отмена');
+    answerAlert(alert, 'Отмена');
     expect(result.getPathname()).toBe('/edit');
     expect(screen.getByLabelText('Название').props.value).toBe('Врач');
 
     act(() => router.back());
     expect(alert).toHaveBeenCalledTimes(2);
-    press('Выйти');
+    answerAlert(alert, 'Выйти');
     expect(result.getPathname()).toBe('/');
     expect(alert).toHaveBeenCalledTimes(2);
   });
@@ -134,7 +131,7 @@ describe('useUnsavedGuard', () => {
       router.replace('/login');
     });
     expect(result.getPathname()).toBe('/login');
-    press('Выйти');
+    answerAlert(alert, 'Выйти');
     expect(result.getPathname()).toBe('/login');
   });
 

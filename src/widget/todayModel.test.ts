@@ -4,6 +4,7 @@ import { localDate } from '@/data/dates';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import type { AuthState, FamilyMember } from '@/data/session';
 
+import { eventItem } from '../../test/support/items';
 import { nextBirthday, todayProps, todaySource, type TodaySource } from './todayModel';
 
 // Monday 5 January 2026, 10:00.
@@ -17,9 +18,7 @@ const as = (id: string, family: AuthState['family'] = FAMILY): Pick<AuthState, '
   family,
 });
 
-function event(id: string, start: Date, extra: Partial<EventItem> = {}): EventItem {
-  return { id, title: id, start: start.toISOString(), allDay: false, scope: 'family', visibility: 'family', authorId: 'anna', repeat: 'none', reminders: [], ...extra };
-}
+const event = (id: string, start: Date, extra: Partial<EventItem> = {}) => eventItem({ id, start: start.toISOString(), authorId: 'anna', ...extra });
 const task = (id: string, due: string | undefined, done = false, assigneeId = 'boris'): TaskItem => ({ id, title: id, assigneeId, authorId: 'anna', done, ...(due ? { due } : {}) });
 const birthday = (id: string, day: number, month: number, extra: Partial<BirthdayItem> = {}): BirthdayItem => ({ id, ownerId: 'anna', name: id, day, month, ...extra });
 

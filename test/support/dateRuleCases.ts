@@ -21,6 +21,7 @@ import { birthdayEntry } from '@/data/familyView';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { occurrencesOn, occursOn, tasksDueBy, tasksOn } from '@/data/rules';
 
+import { eventItem } from './items';
 import { t } from './translate';
 
 export interface ZoneCase {
@@ -39,18 +40,7 @@ function at(key: string, hour = 0, minute = 0): Date {
 }
 
 function series(id: string, start: Date, repeat: EventItem['repeat'], extra: Partial<EventItem> = {}): EventItem {
-  return {
-    id,
-    title: id,
-    start: start.toISOString(),
-    allDay: false,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat,
-    reminders: [],
-    ...extra,
-  };
+  return eventItem({ id, start: start.toISOString(), repeat, ...extra });
 }
 
 function birthday(id: string, day: number, month: number, name = id): BirthdayItem {

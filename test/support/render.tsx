@@ -1,12 +1,12 @@
 // Renders a tree inside the providers the root layout mounts, in the same order, so rendered
 // tests see what the app sees: the gesture root, localisation, the family store and the toast.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FamilyProvider } from '@/data/FamilyProvider';
+import { type FamilyContextValue, FamilyProvider, useFamily } from '@/data/FamilyProvider';
 import { UndoProvider } from '@/frame/UndoProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
 
@@ -32,6 +32,28 @@ export function AppProviders({ children }: { children: ReactNode }) {
 
 export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   return render(ui, { ...options, wrapper: AppProviders });
+}
+
+let drawnFamily: FamilyContextValue | null = null;
+
+/** Drawn inside the providers, it keeps the family store's value for `currentFamily`. */
+export function FamilyProbe() {
+  const value = useFamily();
+  useEffect(() => {
+    drawnFamily = value;
+  }, [value]);
+  return null;
+}
+
+/** The family store's value as a `FamilyProbe` last drew it. */
+export function currentFamily(): FamilyContextValue {
+  if (!drawnFamily) throw new Error('No family store is drawn');
+  return drawnFamily;
+}
+
+/** Forgets the value of an earlier test's probe. */
+export function forgetFamily(): void {
+  drawnFamily = null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -63,6 +63,19 @@ export function installRealFetch(): void {
   globalThis.fetch = undiciFetch as unknown as typeof fetch;
 }
 
+/**
+ * Installs undici's fetch, starts the stand-in server and leads the requests that the app sends
+ * to `appUrl`, the build's server address, to it.
+ */
+export async function startStandInFor(appUrl: string): Promise<StandIn> {
+  installRealFetch();
+  const realFetch = globalThis.fetch;
+  const standIn = await startTestServer();
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    realFetch(String(input).replace(appUrl, standIn.apiUrl), init)) as typeof fetch;
+  return standIn;
+}
+
 export interface DataLayer {
   api: typeof import('@/data/api');
   session: typeof import('@/data/session');

@@ -1,0 +1,26 @@
+// Screens on their own routes for rendered tests, inside the providers the app mounts, with the
+// family store probed for `currentFamily`.
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+
+import { AppProviders, FamilyProbe, forgetFamily } from './render';
+
+export type Routes = Record<string, () => ReactElement | null>;
+
+/** Opens `initialUrl` of `routes` under a plain stack inside the app's providers. */
+export function renderAppRoutes(routes: Routes, initialUrl = '/') {
+  forgetFamily();
+  return renderRouter(
+    {
+      _layout: () => (
+        <AppProviders>
+          <FamilyProbe />
+          <Stack />
+        </AppProviders>
+      ),
+      ...routes,
+    },
+    { initialUrl },
+  );
+}
