@@ -14,6 +14,7 @@ import { DemoBanner } from './DemoBanner';
 import { IntroOverlay } from './IntroOverlay';
 import { ProfileRetry } from './ProfileRetry';
 import { RootStack } from './RootStack';
+import { preloadScreens } from './screens';
 import { holdSplash, releaseSplash } from './splash';
 import { SyncNotices } from './SyncNotices';
 import { UndoProvider } from './UndoProvider';
@@ -46,7 +47,9 @@ export function RootLayout() {
   const ready = loaded || failed !== null;
 
   useEffect(() => {
-    if (ready) releaseSplash();
+    if (!ready) return;
+    releaseSplash();
+    preloadScreens();
   }, [ready]);
 
   if (!ready) return <View style={styles.fill} />;
