@@ -4,7 +4,7 @@ import type * as Later from './laterScreens';
 import { loadLaterScreens } from './loadLaterScreens';
 
 // On the web the screens that the first screen does not need come in one chunk of their own, so
-// the page has less to fetch and evaluate before it draws. One chunk and not one per screen: the
+// the page has less to fetch and parse before it draws. One chunk and not one per screen: the
 // export moves the code that two chunks share into a chunk that loads with the page.
 type Screens = typeof Later;
 
