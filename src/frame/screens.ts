@@ -8,5 +8,3 @@ const SCREENS: Screens = Later;
 export function laterScreen<K extends keyof Screens>(name: K): Screens[K] {
   return SCREENS[name];
 }
-
-export function preloadScreens(): void {}

@@ -55,6 +55,8 @@ test('the later screens come in one chunk, fetched after the first screen and ag
   expect(fetches).toHaveBeenCalledTimes(2);
 });
 
-test('the web twin exports what the phone module exports', () => {
-  expect(Object.keys(web).sort()).toEqual(Object.keys(jest.requireActual('./screens')).sort());
+test('the web twins export what the phone modules export', () => {
+  const phone = { ...jest.requireActual('./screens'), ...jest.requireActual('./preloadScreens') };
+  const webTwins = { ...web, ...jest.requireActual('./preloadScreens.web') };
+  expect(Object.keys(webTwins).sort()).toEqual(Object.keys(phone).sort());
 });
