@@ -1,5 +1,7 @@
-import { AddSheet } from '@/frame/AddSheet';
 import { useTextParam } from '@/frame/routeParams';
+import { laterScreen } from '@/frame/screens';
+
+const AddSheet = laterScreen('AddSheet');
 
 export default function Route() {
   return <AddSheet date={useTextParam('date')} />;

@@ -1,1 +1,3 @@
-export { BrandScreen as default } from '@/frame/BrandScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('BrandScreen');

@@ -1,5 +1,7 @@
-import { FamilySetupScreen } from '@/onboarding/FamilySetupScreen';
 import { useTextParam } from '@/frame/routeParams';
+import { laterScreen } from '@/frame/screens';
+
+const FamilySetupScreen = laterScreen('FamilySetupScreen');
 
 export default function Route() {
   return <FamilySetupScreen code={useTextParam('code')} />;

@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/settings/SettingsScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('SettingsScreen');

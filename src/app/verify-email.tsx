@@ -1,1 +1,3 @@
-export { VerifyEmailScreen as default } from '@/onboarding/VerifyEmailScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('VerifyEmailScreen');

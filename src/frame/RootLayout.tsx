@@ -13,6 +13,7 @@ import { Colors, Font } from '@/ui/theme';
 import { DemoBanner } from './DemoBanner';
 import { IntroOverlay } from './IntroOverlay';
 import { ProfileRetry } from './ProfileRetry';
+import { preloadScreens } from './preloadScreens';
 import { RootStack } from './RootStack';
 import { holdSplash, releaseSplash } from './splash';
 import { SyncNotices } from './SyncNotices';
@@ -46,7 +47,9 @@ export function RootLayout() {
   const ready = loaded || failed !== null;
 
   useEffect(() => {
-    if (ready) releaseSplash();
+    if (!ready) return;
+    releaseSplash();
+    preloadScreens();
   }, [ready]);
 
   if (!ready) return <View style={styles.fill} />;

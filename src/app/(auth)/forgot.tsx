@@ -1,1 +1,3 @@
-export { ForgotScreen as default } from '@/onboarding/ForgotScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('ForgotScreen');

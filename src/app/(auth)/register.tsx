@@ -1,1 +1,3 @@
-export { RegisterScreen as default } from '@/onboarding/RegisterScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('RegisterScreen');

@@ -1,1 +1,3 @@
-export { ImportBirthdaysScreen as default } from '@/birthdays/ImportBirthdaysScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('ImportBirthdaysScreen');

@@ -1,5 +1,7 @@
-import { EventScreen } from '@/events/EventScreen';
 import { useTextParam } from '@/frame/routeParams';
+import { laterScreen } from '@/frame/screens';
+
+const EventScreen = laterScreen('EventScreen');
 
 export default function Route() {
   return <EventScreen id={useTextParam('id')} />;

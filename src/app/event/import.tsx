@@ -1,1 +1,3 @@
-export { ImportEventsScreen as default } from '@/events/ImportEventsScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('ImportEventsScreen');

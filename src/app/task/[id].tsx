@@ -1,5 +1,7 @@
-import { TaskScreen } from '@/tasks/TaskScreen';
 import { useTextParam } from '@/frame/routeParams';
+import { laterScreen } from '@/frame/screens';
+
+const TaskScreen = laterScreen('TaskScreen');
 
 export default function Route() {
   return <TaskScreen id={useTextParam('id')} />;

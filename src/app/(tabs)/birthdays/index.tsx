@@ -1,1 +1,3 @@
-export { BirthdaysScreen as default } from '@/birthdays/BirthdaysScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('BirthdaysScreen');

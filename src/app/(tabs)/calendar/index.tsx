@@ -1,1 +1,3 @@
-export { CalendarScreen as default } from '@/calendar/CalendarScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('CalendarScreen');

@@ -1,1 +1,3 @@
-export { FamilyScreen as default } from '@/family/FamilyScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('FamilyScreen');

@@ -1,1 +1,3 @@
-export { TasksScreen as default } from '@/tasks/TasksScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('TasksScreen');

@@ -1,0 +1,1 @@
+export { preloadScreens } from './screens.web';

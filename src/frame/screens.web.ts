@@ -1,0 +1,34 @@
+import { type ComponentType, lazy } from 'react';
+
+import type * as Later from './laterScreens';
+import { loadLaterScreens } from './loadLaterScreens';
+
+// On the web the screens that the first screen does not need come in one chunk of their own, so
+// the page has less to fetch and parse before it draws. One chunk and not one per screen: the
+// export moves the code that two chunks share into a chunk that loads with the page.
+type Screens = typeof Later;
+
+let loading: Promise<Screens> | undefined;
+
+function loadScreens(): Promise<Screens> {
+  // A failed fetch is not kept, so the next screen opened tries again.
+  loading ??= loadLaterScreens().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+// Typed as the screen itself, as on phones: the route files render it the same way.
+export function laterScreen<K extends keyof Screens>(name: K): Screens[K] {
+  const screen = lazy(async () => ({ default: (await loadScreens())[name] as ComponentType<object> }));
+  return screen as unknown as Screens[K];
+}
+
+// Called once the first screen is drawn: the chunk is fetched in the page's first idle moment, so a
+// screen opened later is already in place, also when the network has gone since the start.
+export function preloadScreens(): void {
+  const preload = () => void loadScreens().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
+  else setTimeout(preload, 0);
+}
