@@ -195,7 +195,8 @@ test('a family of two: the task reaches the server; the other phone sees the sho
   await trip.waitFor({ timeout: 25000 });
   await trip.click();
   await shown(second.page.getByRole('checkbox', { name: 'Молоко, Анна' })).waitFor();
-  assert.equal(await shown(second.page.getByRole('checkbox', { name: /^Хлеб/ })).count(), 0);
+  // A sync of Борис's between Анна's tick and her clearing shows Хлеб as bought until his next one.
+  await shown(second.page.getByRole('checkbox', { name: /^Хлеб/ })).waitFor({ state: 'hidden', timeout: 20000 });
   await step(second.page, 'tasks-family-13-boris-sees-the-trip');
 
   assert.deepEqual(first.errors, []);
