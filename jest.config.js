@@ -4,6 +4,9 @@ process.env.TZ = process.env.TEST_TZ || 'Europe/Moscow';
 
 module.exports = {
   preset: 'jest-expo',
+  // On a clean clone every file is transformed afresh while all cores are busy, and a rendered
+  // route test's first case can then pass five seconds without anything being wrong.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/test/support/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/support/setupTests.ts'],
   moduleNameMapper: {
