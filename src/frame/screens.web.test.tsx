@@ -61,8 +61,8 @@ test('a screen opened while the chunk cannot be fetched waits, and appears once 
   let fresh!: typeof web;
   let fetches!: jest.MockedFunction<typeof loadLaterScreens>;
   jest.isolateModules(() => {
-    fresh = require('./screens.web');
-    fetches = jest.mocked(require('./loadLaterScreens').loadLaterScreens);
+    fresh = jest.requireActual('./screens.web');
+    fetches = jest.requireMock<typeof import('./loadLaterScreens')>('./loadLaterScreens').loadLaterScreens as typeof fetches;
   });
   fetches.mockClear();
   fetches.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
