@@ -1,7 +1,7 @@
 // Expo's Metro set-up, except that the web build inlines its requires: a module then runs when
 // its first export is used rather than when it is imported, so the page evaluates less before the
-// first screen. The root layout keeps its imports in place: they start the family store and the
-// notification rule before the splash is held. Phones keep Expo's defaults.
+// first screen. The root layout keeps its imports in place: they set the notification rule before
+// the splash is held. Phones keep Expo's defaults.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, useReducedMotion } from 'react-native-reanimated';
 
 import { formatMonth, localDate } from '@/data/dates';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -8,6 +8,7 @@ import { FieldPill, SELECTED_BORDER } from '@/ui/FieldPill';
 import { selectionTick } from '@/ui/haptics';
 import { Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
+import { useHeightSpring } from '@/ui/useHeightSpring';
 
 import {
   type BirthdayPickerStage,
@@ -35,10 +36,6 @@ const TITLES: Record<Exclude<BirthdayPickerStage, 'none'>, string> = {
   year: 'Год',
 };
 
-// The web draws a layout transition by scaling the old box into the new one, which stretches the
-// field's texts while it runs; there the height changes at once.
-const HEIGHT_SPRING = Platform.OS === 'web' ? undefined : LinearTransition.springify().damping(26).stiffness(260);
-
 const PER_LINE: Record<Exclude<BirthdayPickerStage, 'none'>, number> = { month: 4, day: 7, decade: 4, year: 5 };
 
 type Cell = { key: number; text: string; spoken?: string; selected: boolean; onPick: () => void };
@@ -55,6 +52,7 @@ export function BirthdayField({ label, value, onChange, withYear }: BirthdayFiel
   const { lang } = useI18n();
   const palette = useTheme();
   const reducedMotion = useReducedMotion();
+  const heightSpring = useHeightSpring();
   const [stage, setStage] = useState<BirthdayPickerStage>('none');
   const [decade, setDecade] = useState(() => decadeOf(value.year));
   const [currentYear] = useState(() => new Date().getFullYear());
@@ -107,7 +105,7 @@ export function BirthdayField({ label, value, onChange, withYear }: BirthdayFiel
   }
 
   return (
-    <Animated.View layout={reducedMotion ? undefined : HEIGHT_SPRING} style={styles.field}>
+    <Animated.View layout={heightSpring} style={styles.field}>
       <View style={styles.line}>
         <ThemedText style={styles.label}>{label}</ThemedText>
         <FieldPill text={text} spoken={`${label}: ${text}`} open={open} onPress={() => setStage(open ? 'none' : 'month')} />

@@ -77,6 +77,17 @@ test('the polyfill takes the place of missing rules', () => {
   expect(typeof (Intl.PluralRules as unknown as { __addLocaleData?: unknown }).__addLocaleData).toBe('function');
 });
 
+test('the web build installs no polyfill: the browser\'s own rules answer', () => {
+  const pluralKey = loadPluralKey(() => {
+    setPluralRules(undefined);
+    jest.doMock('./pluralPolyfill', () => jest.requireActual('./pluralPolyfill.web'));
+  });
+  jest.dontMock('./pluralPolyfill');
+  expect(Intl.PluralRules).toBeUndefined();
+  setPluralRules(platformRules);
+  for (const [n, lang, form] of CASES) expect(pluralKey('birthdays.inDays', n, lang)).toBe(`birthdays.inDays.${form}`);
+});
+
 describe('pluralKey when the rules fail', () => {
   test.each([
     ['a constructor that throws', () => { throw new RangeError('no data'); }],

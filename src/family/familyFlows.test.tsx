@@ -1,12 +1,13 @@
 // The family tab over the real route table against the stand-in server: leaving moves on to the
 // family set-up, the creator removes a member, and a relation comes back from the server.
-import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { API_URL } from '@/data/config';
 import * as session from '@/data/session';
 import { setSetting } from '@/data/settings';
 
+import { renderApp } from '../../test/support/appRoutes';
 import { type StandIn, startStandInFor } from '../../test/support/standIn';
 
 let standIn: StandIn;
@@ -32,7 +33,7 @@ afterEach(() => {
 
 async function openFamilyAs(email: string, password: string) {
   await act(() => session.signIn(email, password));
-  const app = renderRouter('src/app', { initialUrl: '/family' });
+  const app = renderApp('/family');
   // The test renderer turns on fake timers, which would hold the real requests to the server.
   jest.useRealTimers();
   await waitFor(() => expect(app.getPathname()).toBe('/family'));

@@ -1,10 +1,12 @@
-// Start-up of the root layout over the real route table: the typeface, the splash and the
-// titles and close buttons of the routes.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+// Start-up of the root layout over the real route table: the typeface, the splash, the titles
+// and close buttons of the routes, and the app's state kept through a reset of the router's root.
+import { store } from 'expo-router/build/global-state/store';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { enterDemo, exitDemo } from '@/data/session';
 import { setSetting } from '@/data/settings';
 
+import { renderApp } from '../../test/support/appRoutes';
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
 import { holdSplash, releaseSplash } from './splash';
 
@@ -50,7 +52,7 @@ beforeEach(() => {
 afterEach(() => act(() => exitDemo()));
 
 test('until the faces load only a plain view is drawn; then the tree, and the splash goes', () => {
-  renderRouter('src/app', { initialUrl: '/' });
+  renderApp('/');
   // The six faces, each under the family name that the text styles use.
   const manrope = jest.requireActual('@expo-google-fonts/manrope');
   const names = ['Manrope_300Light', 'Manrope_400Regular', 'Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold'];
@@ -65,11 +67,31 @@ test('until the faces load only a plain view is drawn; then the tree, and the sp
 });
 
 test('faces that fail to load do not stop the start', () => {
-  renderRouter('src/app', { initialUrl: '/' });
+  renderApp('/');
   act(() => settleFonts([false, new Error('no font')]));
   expect(screen.getByText('Посмотреть на примере семьи')).toBeTruthy();
   expect(releaseSplash).toHaveBeenCalledTimes(1);
   expect(holdSplash).toHaveBeenCalledTimes(1);
+});
+
+// What the router does on the web when the browser's back or forward button reaches an entry whose
+// state it no longer holds: it resets its root to the state read from the address, and its root
+// route, the one that draws the root layout, gets a new key.
+function resetRouterRootTo(path: string) {
+  const state = store.getStateForHref(path);
+  act(() => store.navigationRef.resetRoot(state));
+}
+
+test('a reset of the router\'s root leaves the family store as it was', () => {
+  mockFonts.state = [true, null];
+  act(() => enterDemo());
+  renderApp('/');
+  const ticked = () => screen.getByRole('checkbox', { name: 'Оплатить садик' });
+  fireEvent.press(ticked());
+  expect(ticked()).toBeChecked();
+  resetRouterRootTo('/');
+  expect(screen.getByText('1 из 2')).toBeTruthy();
+  expect(ticked()).toBeChecked();
 });
 
 describe('routes opened first', () => {
@@ -83,7 +105,7 @@ describe('routes opened first', () => {
     ['/event/import', 'Из фото или текста'],
     ['/birthday/import', 'Загрузить дни рождения'],
   ])('%s shows its title and a close button that leads to Today', async (url, title) => {
-    const app = renderRouter('src/app', { initialUrl: url });
+    const app = renderApp(url);
     expect(headerTitles()).toContain(title);
     fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
@@ -98,7 +120,7 @@ describe('routes opened first', () => {
     ['/task/new', 'Новое дело'],
     ['/birthday/new', 'День рождения'],
   ])('%s shows its title, and no back button with nothing beneath', (url, title) => {
-    renderRouter('src/app', { initialUrl: url });
+    renderApp(url);
     expect(headerTitles()).toContain(title);
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
   });
@@ -110,12 +132,12 @@ describe('routes opened first', () => {
     ['/birthday/new', 'День рождения'],
   ])('in English %s is titled %s', (url, title) => {
     setPhoneLocales(['en-US']);
-    renderRouter('src/app', { initialUrl: url });
+    renderApp(url);
     expect(headerTitles()).toContain(title);
   });
 
   test('the review page shows its five cards', () => {
-    renderRouter('src/app', { initialUrl: '/brand' });
+    renderApp('/brand');
     for (const title of [
       'Выбран вариант B «Общий стол»',
       'Разбор 1, 5, 8 и альтернативы A, B, C',

@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FamilyProvider } from '@/data/FamilyProvider';
-import { I18nProvider } from '@/i18n/I18nProvider';
 import { NotificationSync, PushRegistration } from '@/notifications/notifications';
 import { CalendarAutoSync } from '@/settings/CalendarAutoSync';
 import { Colors, Font } from '@/ui/theme';
@@ -17,10 +15,9 @@ import { preloadScreens } from './preloadScreens';
 import { RootStack } from './RootStack';
 import { holdSplash, releaseSplash } from './splash';
 import { SyncNotices } from './SyncNotices';
-import { UndoProvider } from './UndoProvider';
 
-// The imports above load the family store (which reads its queue) and the notifications module
-// (which sets the rule for notifications in the foreground) before the splash is held.
+// The imports above load the notifications module (which sets the rule for notifications in the
+// foreground) before the splash is held; the family store has started with the app's root.
 holdSplash();
 
 const palette = Colors.dark;
@@ -56,20 +53,14 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ThemeProvider value={navigationTheme}>
-        <I18nProvider>
-          <FamilyProvider>
-            <UndoProvider>
-              <RootStack />
-              <SyncNotices />
-              <ProfileRetry />
-              <CalendarAutoSync />
-              <NotificationSync />
-              <PushRegistration />
-              <IntroOverlay />
-              <DemoBanner />
-            </UndoProvider>
-          </FamilyProvider>
-        </I18nProvider>
+        <RootStack />
+        <SyncNotices />
+        <ProfileRetry />
+        <CalendarAutoSync />
+        <NotificationSync />
+        <PushRegistration />
+        <IntroOverlay />
+        <DemoBanner />
       </ThemeProvider>
     </GestureHandlerRootView>
   );

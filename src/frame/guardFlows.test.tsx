@@ -1,7 +1,7 @@
 // The route guards over the real route table, against the stand-in server: each state of the
 // session lands on its screen, and each change of it moves the user on.
 import { router } from 'expo-router';
-import { act, cleanup, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
 import { API_URL } from '@/data/config';
@@ -9,6 +9,7 @@ import { INVITE_KEY } from '@/data/invite';
 import * as session from '@/data/session';
 import { getSetting, setSetting } from '@/data/settings';
 
+import { renderApp } from '../../test/support/appRoutes';
 import { type StandIn, startStandInFor } from '../../test/support/standIn';
 
 let standIn: StandIn;
@@ -43,7 +44,7 @@ async function verified(email: string) {
 }
 
 function open(url: string) {
-  const app = renderRouter('src/app', { initialUrl: url });
+  const app = renderApp(url);
   // The test renderer turns on fake timers, which would hold the real requests to the server.
   jest.useRealTimers();
   return app;

@@ -19,9 +19,37 @@ function loadScreens(): Promise<Screens> {
   return loading;
 }
 
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 15_000;
+
+// A screen opened while the chunk cannot be fetched waits on its loading view and tries again,
+// sooner once the browser is back online. React keeps a lazy screen's rejection for good and the
+// routes have no error boundary, so a rejection here would blank the page.
+async function loadScreensPatiently(): Promise<Screens> {
+  for (let delay = RETRY_FIRST_MS; ; delay = Math.min(delay * 2, RETRY_MAX_MS)) {
+    try {
+      return await loadScreens();
+    } catch {
+      await onlineOrAfter(delay);
+    }
+  }
+}
+
+function onlineOrAfter(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      globalThis.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    globalThis.addEventListener?.('online', done);
+  });
+}
+
 // Typed as the screen itself, as on phones: the route files render it the same way.
 export function laterScreen<K extends keyof Screens>(name: K): Screens[K] {
-  const screen = lazy(async () => ({ default: (await loadScreens())[name] as ComponentType<object> }));
+  const screen = lazy(async () => ({ default: (await loadScreensPatiently())[name] as ComponentType<object> }));
   return screen as unknown as Screens[K];
 }
 

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, useReducedMotion } from 'react-native-reanimated';
 
 import { formatDayMonth, formatMonthYear, formatShortDay, formatTime, isSameDay, monthGrid, startOfDay, weekdaysShort } from '@/data/dates';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -11,6 +11,7 @@ import { selectedState } from '@/ui/selectedState';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { TimeWheel } from '@/ui/TimeWheel';
+import { useHeightSpring } from '@/ui/useHeightSpring';
 import { dayPillText, initialWhenState, pickDay, pickTime, quickDays, type QuickDayKind, whenReducer } from '@/ui/whenFieldState';
 
 // The time is always picked in the platform's dialog, never inside the field's own panel.
@@ -34,6 +35,7 @@ type WhenFieldProps = {
 export function WhenField({ label, value, onChange, withTime = false }: WhenFieldProps) {
   const { t, lang } = useI18n();
   const reducedMotion = useReducedMotion();
+  const heightSpring = useHeightSpring();
   const [state, dispatch] = useReducer(whenReducer, value, initialWhenState);
 
   const pickTheDay = (day: Date) => {
@@ -46,10 +48,7 @@ export function WhenField({ label, value, onChange, withTime = false }: WhenFiel
   const timeText = formatTime(value);
 
   return (
-    <Animated.View
-      layout={reducedMotion ? undefined : LinearTransition.springify().damping(26).stiffness(260)}
-      style={styles.field}
-    >
+    <Animated.View layout={heightSpring} style={styles.field}>
       <View style={styles.header}>
         <ThemedText style={styles.label}>{label}</ThemedText>
         <View style={styles.pills}>

@@ -1,9 +1,10 @@
 // A new user's first start: the intro, the sign-in screen, the demo family with its five tabs,
-// the banner and the add sheet, and the way out of the demo to the sign-up.
+// the banner and the add sheet, and the way out of the demo to the sign-up; then the browser's
+// back and forward buttons over the demo's screens.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, pathOf, setUpBrowserAndStandIn } from './app.mjs';
+import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
 import { audit } from './audit.mjs';
 import { screenshot } from './browser.mjs';
 
@@ -102,6 +103,57 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   assert.equal(pathOf(page), '/login');
   await screenshot(page, 'demo-08-back-to-sign-in');
   await audit(page, 'demo-08-back-to-sign-in');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
+async function step(page, name) {
+  await audit(page, name);
+  await screenshot(page, name);
+}
+
+// The demo's lists live in this page alone: whatever the browser's history buttons do, the event
+// added here stays until the page is left.
+
+test('an event added to the demo outlives the browser going back and forward into a modal', async () => {
+  const { page, context, errors } = await openApp(env, '', { clock: new Date('2025-11-12T10:00:00+03:00') });
+  await page.getByText('Посмотреть на примере семьи').click({ timeout: 15000 });
+  await page.getByText('семейный календарь', { exact: true }).waitFor({ state: 'detached' });
+  await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
+
+  await openAddSheet(page);
+  await page.getByText('Событие', { exact: true }).click();
+  await shown(page.getByPlaceholder('Например: стоматолог в пятницу в 15')).fill('Родительское собрание в 19');
+  await shown(page.getByText('Распознано: «Родительское собрание», ср, 12 ноября, 19:00')).waitFor();
+  await shown(page.getByRole('button', { name: 'Сохранить' })).first().click();
+  const added = shown(page.getByRole('button', { name: /^Родительское собрание, / }));
+  await added.waitFor();
+  await step(page, 'demo-09-event-added');
+
+  await shown(page.getByRole('button', { name: /^Забрать Зою из садика, / })).click();
+  await shown(page.getByRole('button', { name: 'Изменить' })).click();
+  await shown(page.getByText('Изменить событие')).waitFor();
+  assert.equal(new URL(page.url()).search, '?id=e1');
+  await page.goBack();
+  await shown(page.getByText('Обсуждение · 2')).waitFor();
+  assert.equal(pathOf(page), '/event/e1');
+  await page.goForward();
+  await shown(page.getByText('Изменить событие')).waitFor();
+  assert.equal(`${pathOf(page)}${new URL(page.url()).search}`, '/event/new?id=e1');
+  await step(page, 'demo-10-forward-into-edit');
+
+  await shown(page.getByRole('button', { name: 'Отмена' })).click();
+  // Beneath the edit lies the event's details, or Today where the router rebuilt the route from the
+  // address alone.
+  const today = page.getByRole('tab', { name: 'Сегодня', selected: true });
+  const details = page.getByText('Обсуждение · 2');
+  await shown(today.or(details)).first().waitFor();
+  if (await shown(details).isVisible()) await shown(page.getByRole('button', { name: 'Назад' })).click();
+  await shown(today).waitFor();
+  await added.waitFor({ timeout: 3000 });
+  await step(page, 'demo-11-back-on-today');
 
   assert.deepEqual(errors, []);
   await context.close();

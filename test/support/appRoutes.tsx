@@ -1,5 +1,5 @@
-// Screens on their own routes for rendered tests, inside the providers the app mounts, with the
-// family store probed for `currentFamily`.
+// The app's own route table, and screens on routes of their own, for rendered tests inside the
+// providers the app mounts, with the family store probed for `currentFamily`.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
@@ -23,4 +23,18 @@ export function renderAppRoutes(routes: Routes, initialUrl = '/') {
     },
     { initialUrl },
   );
+}
+
+/** Opens `initialUrl` of the app's route table, with the providers around the router as in the app. */
+export function renderApp(initialUrl = '/') {
+  forgetFamily();
+  return renderRouter('src/app', {
+    initialUrl,
+    wrapper: ({ children }) => (
+      <AppProviders>
+        <FamilyProbe />
+        {children}
+      </AppProviders>
+    ),
+  });
 }

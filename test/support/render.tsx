@@ -1,14 +1,14 @@
-// Renders a tree inside the providers the root layout mounts, in the same order, so rendered
-// tests see what the app sees: the gesture root, localisation, the family store and the toast.
+// Renders a tree inside the providers the app sets around its router, and the gesture root that
+// the root layout draws, so rendered tests see what the app sees: localisation, the family store
+// and the toast.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FamilyContextValue, FamilyProvider, useFamily } from '@/data/FamilyProvider';
-import { UndoProvider } from '@/frame/UndoProvider';
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { type FamilyContextValue, useFamily } from '@/data/FamilyProvider';
+import { StateProviders } from '@/frame/StateProviders';
 
 // A phone-sized window with a status bar and a gesture bar.
 export const TEST_METRICS: Metrics = {
@@ -19,13 +19,9 @@ export const TEST_METRICS: Metrics = {
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <GestureHandlerRootView style={styles.fill}>
-        <I18nProvider>
-          <FamilyProvider>
-            <UndoProvider>{children}</UndoProvider>
-          </FamilyProvider>
-        </I18nProvider>
-      </GestureHandlerRootView>
+      <StateProviders>
+        <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+      </StateProviders>
     </SafeAreaProvider>
   );
 }
