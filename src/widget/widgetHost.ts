@@ -4,7 +4,7 @@ import { registerWidgetTaskHandler, requestWidgetUpdate, type WidgetTaskHandlerP
 
 import { TodayWidget } from './TodayWidget';
 
-export const WIDGET_NAME = 'Today';
+const WIDGET_NAME = 'Today';
 
 export async function redrawToday(): Promise<void> {
   await requestWidgetUpdate({ widgetName: WIDGET_NAME, renderWidget: () => createElement(TodayWidget) });

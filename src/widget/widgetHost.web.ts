@@ -1,7 +1,5 @@
 // The browser build has no home screen: no widget is drawn and no handler is registered, and the
 // widget library stays out of the bundle.
-export const WIDGET_NAME = 'Today';
-
 export async function redrawToday(): Promise<void> {}
 
 export function registerWidgetHandler(): void {}
