@@ -1,7 +1,7 @@
 import { ANNA, BORIS, FAMILY, FAMILY_WITH_ANNA_AS_CHILD, storeLists, ZOYA } from '../../test/support/familyDevice';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { TaskItem } from '@/data/records';
 import {
@@ -15,6 +15,7 @@ import {
 } from '@/data/session';
 import { setSetting } from '@/data/settings';
 
+import { lastAlert } from '../../test/support/alerts';
 import { deferred } from '../../test/support/deferred';
 import { renderWithProviders } from '../../test/support/render';
 import { FamilyScreen } from './FamilyScreen';
@@ -36,19 +37,6 @@ jest.mock('./loadMemberPhotos', () => {
 
 const { pickAvatar } = photos as unknown as { pickAvatar: jest.Mock };
 const OFFLINE = new ApiError(0, 'Нет связи с сервером. Проверьте интернет.');
-
-// The alert the last press opened: its title, message, button texts and a press on one of them.
-function lastAlert() {
-  const call = jest.mocked(Alert.alert).mock.calls.at(-1);
-  if (!call) throw new Error('no alert');
-  const [title, message, buttons = []] = call;
-  return {
-    title,
-    message,
-    texts: (buttons as AlertButton[]).map((button) => button.text),
-    press: (text: string) => act(async () => (buttons as AlertButton[]).find((button) => button.text === text)?.onPress?.()),
-  };
-}
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls.length;
 const rowOf = (name: string) => screen.getByText(new RegExp(`^${name}( \\(вы\\))?$`)).parent!;

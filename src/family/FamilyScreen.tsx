@@ -27,7 +27,7 @@ const ROW_AVATAR = 48;
 const PLUS_FILL_ALPHA = '26';
 
 /** The one failure display of this tab: the system alert with the error's message. */
-export function showError(error: unknown): void {
+function showError(error: unknown): void {
   showAlert('Не получилось', error instanceof Error ? error.message : String(error));
 }
 

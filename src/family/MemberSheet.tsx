@@ -68,11 +68,11 @@ export function MemberSheet({
         />
         {sheet ? (
           <View style={[styles.panel, { backgroundColor: palette.surfaceRaised, borderColor: palette.hairline }]}>
+            <ThemedText type="section" accessibilityRole="header" style={styles.title}>
+              {title}
+            </ThemedText>
             {sheet.stage === 'menu' ? (
               <>
-                <ThemedText type="section" accessibilityRole="header" style={styles.title}>
-                  {title}
-                </ThemedText>
                 <PrimaryButton title="Кем приходится" onPress={onChooseRelation} />
                 {menuAction === 'leave' ? <PrimaryButton secondary title="Выйти из семьи" onPress={onMenuAction} /> : null}
                 {menuAction === 'remove' ? (
@@ -81,9 +81,6 @@ export function MemberSheet({
               </>
             ) : (
               <>
-                <ThemedText type="section" accessibilityRole="header" style={styles.title}>
-                  {title}
-                </ThemedText>
                 <ChipGroup options={PRESET_OPTIONS} value={trimmed} onChange={onRelationChange} />
                 <TextField
                   value={relation}

@@ -1,12 +1,13 @@
 // The family tab over the real route table against the stand-in server: leaving moves on to the
 // family set-up, the creator removes a member, and a relation comes back from the server.
 import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { API_URL } from '@/data/config';
 import * as session from '@/data/session';
 import { setSetting } from '@/data/settings';
 
+import { lastAlert } from '../../test/support/alerts';
 import { renderApp } from '../../test/support/appRoutes';
 import { type StandIn, startStandInFor } from '../../test/support/standIn';
 
@@ -40,18 +41,13 @@ async function openFamilyAs(email: string, password: string) {
   return app;
 }
 
-async function confirm(text: string) {
-  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[];
-  await act(async () => buttons.find((button) => button.text === text)!.onPress!());
-}
-
 const serverFamily = () => standIn.server.state.families.get(setup.family.id);
 
 test('a member who leaves lands on the family set-up', async () => {
   const app = await openFamilyAs('boris@example.test', 'boris-password');
   fireEvent(screen.getByText('Борис (вы)'), 'longPress');
   fireEvent.press(screen.getByText('Выйти из семьи'));
-  await confirm('Выйти');
+  await lastAlert().press('Выйти');
   await waitFor(() => expect(app.getPathname()).toBe('/family-setup'));
   expect(session.getAuth().family).toBeNull();
   expect(serverFamily().members.map((member: { userId: string }) => member.userId)).toEqual([setup.anna.id]);
@@ -61,7 +57,7 @@ test('the creator removes a member, who leaves the list', async () => {
   await openFamilyAs('anna@example.test', 'anna-password');
   fireEvent(screen.getByText('Борис'), 'longPress');
   fireEvent.press(screen.getByText('Убрать из семьи'));
-  await confirm('Убрать');
+  await lastAlert().press('Убрать');
   // Searching the whole route tree is slow: wait on the session, then look once.
   await waitFor(() => expect(session.getAuth().family?.members).toHaveLength(1));
   expect(screen.queryByText('Борис')).toBeNull();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import { ApiError, type AuthState, deleteAccount, signOut, updateProfile, useAuth } from '@/data/session';
 import { setSetting } from '@/data/settings';
 
+import { lastAlert } from '../../test/support/alerts';
 import { deferred } from '../../test/support/deferred';
 import { AccountCard } from './AccountCard';
 
@@ -27,12 +28,6 @@ const flushPending = jest.fn();
 
 function withPending(pendingCount: number) {
   jest.mocked(useFamily).mockReturnValue({ pendingCount, flushPending } as unknown as ReturnType<typeof useFamily>);
-}
-
-// The alert the last press opened: its title, message and a press on one of its buttons.
-function lastAlert() {
-  const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
-  return { title, message, press: (text: string) => (buttons as AlertButton[]).find((button) => button.text === text)!.onPress!() };
 }
 
 const pushSwitch = () => screen.getByRole('switch', { name: 'Новое в семье' });
@@ -90,7 +85,7 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Выйти из аккаунта' }));
     const alert = lastAlert();
     expect([alert.title, alert.message]).toEqual(['Выйти из аккаунта?', 'Чтобы снова увидеть календарь семьи, нужно будет войти заново.']);
-    await act(async () => alert.press('Выйти'));
+    await alert.press('Выйти');
     expect(flushPending).not.toHaveBeenCalled();
     expect(signOut).toHaveBeenCalledWith('push-1');
   });
@@ -112,7 +107,7 @@ describe('sign-out', () => {
       await flush.promise;
       return outcome!(ms);
     });
-    await act(async () => alert.press('Выйти'));
+    await alert.press('Выйти');
     expect(flushPending).toHaveBeenCalledWith(8000);
     expect(signOut).not.toHaveBeenCalled();
     await act(async () => flush.resolve(true));
@@ -123,7 +118,7 @@ describe('sign-out', () => {
     setSetting('push.token', '');
     render(<AccountCard />);
     fireEvent.press(screen.getByRole('button', { name: 'Выйти из аккаунта' }));
-    await act(async () => lastAlert().press('Выйти'));
+    await lastAlert().press('Выйти');
     expect(signOut).toHaveBeenCalledWith(undefined);
   });
 });
@@ -138,7 +133,7 @@ describe('deletion', () => {
       'Аккаунт и всё, что вы добавили, будут удалены с сервера без возможности восстановления. Остальные участники семьи останутся.',
     ]);
     expect(deleteAccount).not.toHaveBeenCalled();
-    await act(async () => alert.press('Удалить навсегда'));
+    await alert.press('Удалить навсегда');
     expect(deleteAccount).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +141,7 @@ describe('deletion', () => {
     jest.mocked(deleteAccount).mockRejectedValue(new ApiError(500, 'Не удалось удалить аккаунт'));
     render(<AccountCard />);
     fireEvent.press(screen.getByRole('button', { name: 'Удалить аккаунт' }));
-    await act(async () => lastAlert().press('Удалить навсегда'));
+    await lastAlert().press('Удалить навсегда');
     expect(screen.getByText('Не удалось удалить аккаунт')).toBeTruthy();
     expect(screen.getByText('Анна')).toBeTruthy();
   });

@@ -13,7 +13,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { signOutMessage } from './signOutWarning';
 
 /** How long a sign-out with unsent changes keeps syncing while it makes progress. */
-export const SIGN_OUT_FLUSH_MS = 8000;
+const SIGN_OUT_FLUSH_MS = 8000;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

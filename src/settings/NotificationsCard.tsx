@@ -13,7 +13,7 @@ import { openAppSettings } from '@/ui/openLink';
 import { Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-export const DIGEST_HOURS = [7, 8, 9, 10] as const;
+const DIGEST_HOURS = [7, 8, 9, 10] as const;
 
 const HOUR_OPTIONS: ChoiceOption<number>[] = DIGEST_HOURS.map((hour) => ({
   value: hour,

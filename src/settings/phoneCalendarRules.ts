@@ -34,9 +34,9 @@ export interface RawEntry {
   notes?: unknown;
 }
 
-export const NO_COLOR = '#8B95A5';
-export const DAYS_BACK = 30;
-export const DAYS_AHEAD = 180;
+const NO_COLOR = '#8B95A5';
+const DAYS_BACK = 30;
+const DAYS_AHEAD = 180;
 
 const HEX6 = /^#[0-9A-Fa-f]{6}$/;
 const HEX3 = /^#[0-9A-Fa-f]{3}$/;
