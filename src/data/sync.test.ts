@@ -1,6 +1,7 @@
 import { bootDevice, emptyStorage, signedInStorage, until, type Device } from '../../test/support/device';
 import { installRealFetch, setupFamily3, startTestServer, type Family3, type StandIn, type StandInPerson } from '../../test/support/standIn';
 
+import { eventItem } from '../../test/support/items';
 import { t } from '../../test/support/translate';
 
 import type { EventItem, PendingChange, TaskItem } from './records';
@@ -449,18 +450,8 @@ describe('storage', () => {
 describe('events of a scope or repeat this app does not know', () => {
   test('survive a pull, a restart and a sync; the unknown repeat occurs on no day, the unknown scope reads as the author\'s own', async () => {
     const monday = new Date(2025, 2, 3, 9, 30);
-    const event = (id: string, fields: Partial<EventItem>): EventItem => ({
-      id,
-      title: id,
-      start: monday.toISOString(),
-      allDay: false,
-      scope: 'family',
-      visibility: 'family',
-      authorId: setup.boris.id,
-      repeat: 'weekly',
-      reminders: [60],
-      ...fields,
-    });
+    const event = (id: string, fields: Partial<EventItem>): EventItem =>
+      eventItem({ id, start: monday.toISOString(), authorId: setup.boris.id, repeat: 'weekly', reminders: [60], ...fields });
     const biweekly = event('biweekly', { repeat: 'biweekly' });
     const grandparents = event('grandparents', { scope: 'grandparents' });
     for (const data of [biweekly, grandparents]) putChange(serverFamily(), { id: data.id, kind: 'event', data }, setup.boris.id);

@@ -1,12 +1,14 @@
-// The accessibility audit of the browser tests. Call it on every step, next to the screenshot:
+// The accessibility audit of the browser tests. Call it on every step, next to the screenshot,
+// or call `step`, which does both:
 //
-//   await screenshot(page, 'demo-03-today');
-//   await audit(page, 'demo-03-today');
+//   await step(page, 'demo-03-today');
 //
 // It runs axe-core over the page as it stands and fails with every serious or critical
 // violation: the rule, each element it found (selector and markup) and the screen's name.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
+import { screenshot } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -93,4 +95,10 @@ export async function audit(page, screenName) {
   const { violations } = await page.evaluate(runAxe);
   const failing = violations.filter((violation) => FAILING.has(violation.impact));
   if (failing.length > 0) throw new Error(report(failing, screenName));
+}
+
+// The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
+export async function step(page, screenName) {
+  await audit(page, screenName);
+  await screenshot(page, screenName);
 }

@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { step } from './audit.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
@@ -33,30 +32,26 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   const { page, context, errors } = await openApp(env);
 
   await page.getByText('семейный календарь', { exact: true }).waitFor({ timeout: 15000 });
-  await screenshot(page, 'demo-01-intro');
-  await audit(page, 'demo-01-intro');
+  await step(page, 'demo-01-intro');
 
   const demoCard = page.getByText('Посмотреть на примере семьи');
   await demoCard.waitFor();
   await page.getByText('семейный календарь', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/login');
-  await screenshot(page, 'demo-02-sign-in');
-  await audit(page, 'demo-02-sign-in');
+  await step(page, 'demo-02-sign-in');
 
   await demoCard.click();
   await page.getByRole('tab', { name: 'Сегодня', selected: true }).waitFor();
   assert.equal(pathOf(page), '/');
   const banner = page.getByRole('button', { name: 'Это пример семьи. Создать свою' });
   await banner.waitFor();
-  await screenshot(page, 'demo-03-today');
-  await audit(page, 'demo-03-today');
+  await step(page, 'demo-03-today');
 
   for (const [index, name] of TABS.entries()) {
     await page.getByRole('tab', { name }).click();
     await page.getByRole('tab', { name, selected: true }).waitFor();
     await banner.waitFor();
-    await screenshot(page, `demo-04-tab-${index + 1}`);
-    await audit(page, `demo-04-tab-${index + 1}`);
+    await step(page, `demo-04-tab-${index + 1}`);
   }
   assert.equal(pathOf(page), '/family');
 
@@ -68,8 +63,7 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   // The tab stays drawn beneath the sheet, out of reach of a screen reader.
   assert.ok(await page.getByRole('tab', { name: 'Сегодня', selected: true, includeHidden: true }).isVisible());
   assert.equal(await page.getByRole('tab', { name: 'Сегодня' }).count(), 0);
-  await screenshot(page, 'demo-05-add-sheet');
-  await audit(page, 'demo-05-add-sheet');
+  await step(page, 'demo-05-add-sheet');
 
   // A tap above the sheet closes it, and so does Escape.
   await page.mouse.click(200, 100);
@@ -85,8 +79,7 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   await page.getByText('Дело', { exact: true }).click();
   await page.getByText('Новое дело').first().waitFor();
   assert.equal(pathOf(page), '/task/new');
-  await screenshot(page, 'demo-06-new-task');
-  await audit(page, 'demo-06-new-task');
+  await step(page, 'demo-06-new-task');
   await page.getByRole('button', { name: 'Отмена' }).click();
   await page.getByRole('tab', { name: 'Сегодня', selected: true }).waitFor();
   assert.equal(pathOf(page), '/');
@@ -94,25 +87,17 @@ test('first start: intro, sign-in, the demo family and back out to the sign-up',
   await banner.click();
   await page.getByText('Новый аккаунт').waitFor();
   assert.equal(pathOf(page), '/register');
-  await screenshot(page, 'demo-07-sign-up');
-  await audit(page, 'demo-07-sign-up');
+  await step(page, 'demo-07-sign-up');
 
   // The sign-in screen lies beneath the sign-up.
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByText('Посмотреть на примере семьи').waitFor();
   assert.equal(pathOf(page), '/login');
-  await screenshot(page, 'demo-08-back-to-sign-in');
-  await audit(page, 'demo-08-back-to-sign-in');
+  await step(page, 'demo-08-back-to-sign-in');
 
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-// The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
-async function step(page, name) {
-  await audit(page, name);
-  await screenshot(page, name);
-}
 
 // The demo's lists live in this page alone: whatever the browser's history buttons do, the event
 // added here stays until the page is left.

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { confirmEmail, fillSignUp, openApp, pathOf, shown, setUpBrowserAndStandIn } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { step } from './audit.mjs';
 
 const env = setUpBrowserAndStandIn('family');
 
@@ -32,29 +31,25 @@ test('an invitation link leads through the sign-up and the e-mail check into the
   await shown(page.getByText('Новый аккаунт')).waitFor({ timeout: 15000 });
   assert.equal(pathOf(page), '/register');
   await shown(page.getByText('семейный календарь', { exact: true })).waitFor({ state: 'hidden' });
-  await screenshot(page, 'invite-01-sign-up');
-  await audit(page, 'invite-01-sign-up');
+  await step(page, 'invite-01-sign-up');
 
   await fillSignUp(page, { name: 'Глеб', email: EMAIL, password: PASSWORD });
   await shown(page.getByRole('button', { name: 'Создать аккаунт' })).click();
 
   await shown(page.getByText('Подтвердите почту')).waitFor();
-  await screenshot(page, 'invite-02-verify');
-  await audit(page, 'invite-02-verify');
+  await step(page, 'invite-02-verify');
   await confirmEmail(page, standIn, EMAIL);
 
   // The family set-up found the waiting code and opened in join mode with it.
   await shown(page.getByText('Вход в семью')).waitFor();
   assert.equal(pathOf(page), '/family-setup');
   assert.equal(await shown(page.getByPlaceholder('Код приглашения')).inputValue(), invite.code);
-  await screenshot(page, 'invite-03-join');
-  await audit(page, 'invite-03-join');
+  await step(page, 'invite-03-join');
   await shown(page.getByRole('button', { name: 'Войти в семью' })).click();
 
   await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
   assert.equal(pathOf(page), '/');
-  await screenshot(page, 'invite-04-today');
-  await audit(page, 'invite-04-today');
+  await step(page, 'invite-04-today');
 
   const gleb = [...standIn.server.state.users.values()].find((user) => user.email === EMAIL);
   const annaUser = standIn.server.state.users.get(standIn.setup.anna.id);
