@@ -47,7 +47,7 @@ export function dayKind(day: Date, now: Date): DayKind {
 }
 
 /** The day's occurrences without the birthday entries, which the page shows in a card of their own. */
-export function dayOccurrences(events: readonly EventItem[], day: Date): Occurrence[] {
+function dayOccurrences(events: readonly EventItem[], day: Date): Occurrence[] {
   return occurrencesOn(events, day).filter((occurrence) => !isBirthday(occurrence.event));
 }
 
