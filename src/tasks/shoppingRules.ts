@@ -1,6 +1,7 @@
 // The rules of the shopping lists: which lists there are, which one is shown, how a typed line
 // becomes items, and the Russian wording of the clearing question.
 
+import { upperFirst } from '@/data/dates';
 import type { ShopItem } from '@/data/records';
 
 export const DEFAULT_LIST = 'Продукты';
@@ -33,7 +34,7 @@ export function splitShopInput(text: string): string[] {
     .split(/[,;\r\n]+/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
-    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1));
+    .map(upperFirst);
 }
 
 /** "пункт", "пункта" or "пунктов" for n items. */
