@@ -4,6 +4,8 @@
 import { upperFirst } from '@/data/dates';
 import type { ShopItem } from '@/data/records';
 
+import { russianPlural } from './russianPlural';
+
 export const DEFAULT_LIST = 'Продукты';
 /** The value of the new-list chip; a typed list name can never hold a NUL character. */
 export const NEW_LIST_CHIP = '\u0000new';
@@ -39,11 +41,7 @@ export function splitShopInput(text: string): string[] {
 
 /** "пункт", "пункта" or "пунктов" for n items. */
 export function itemsWord(n: number): string {
-  const r10 = n % 10;
-  const r100 = n % 100;
-  if (r10 === 1 && r100 !== 11) return 'пункт';
-  if (r10 >= 2 && r10 <= 4 && (r100 < 12 || r100 > 14)) return 'пункта';
-  return 'пунктов';
+  return russianPlural(n, 'пункт', 'пункта', 'пунктов');
 }
 
 export function clearMessage(n: number): string {
