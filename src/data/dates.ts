@@ -141,7 +141,8 @@ function formatWith(lang: string, options: Intl.DateTimeFormatOptions, date: Dat
   return formatter.format(date);
 }
 
-function upperFirst(text: string): string {
+/** The text with its first letter in upper case. */
+export function upperFirst(text: string): string {
   const first = text.codePointAt(0);
   if (first === undefined) return text;
   const head = String.fromCodePoint(first);

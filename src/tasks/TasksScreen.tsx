@@ -4,16 +4,14 @@ import { useFamily } from '@/data/FamilyProvider';
 import { useI18n } from '@/i18n/I18nProvider';
 import { Card } from '@/ui/Card';
 import { ChipGroup } from '@/ui/ChipGroup';
-import { Divider } from '@/ui/Divider';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Segmented } from '@/ui/Segmented';
-import { SortableList } from '@/ui/SortableList';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ShoppingList } from './ShoppingList';
+import { TaskList } from './TaskList';
 import { openTasks, shownTasks, type TaskFilter } from './taskLists';
-import { TaskRow } from './TaskRow';
 
 type Pane = 'tasks' | 'shop';
 
@@ -66,18 +64,7 @@ export function TasksScreen() {
             {shown.length === 0 ? (
               <ThemedText themeColor="textSecondary">{done ? t('tasks.emptyDone') : t('tasks.emptyTodo')}</ThemedText>
             ) : (
-              <SortableList
-                listKey={`tasks:${filter}`}
-                items={shown}
-                keyOf={(task) => task.id}
-                gap={0}
-                renderRow={(task, onLongPress, _active, index) => (
-                  <>
-                    {index > 0 ? <Divider /> : null}
-                    <TaskRow task={task} onLongPress={onLongPress} />
-                  </>
-                )}
-              />
+              <TaskList listKey={`tasks:${filter}`} tasks={shown} />
             )}
           </Card>
         </>

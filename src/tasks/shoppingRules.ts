@@ -1,7 +1,10 @@
 // The rules of the shopping lists: which lists there are, which one is shown, how a typed line
 // becomes items, and the Russian wording of the clearing question.
 
+import { upperFirst } from '@/data/dates';
 import type { ShopItem } from '@/data/records';
+
+import { russianPlural } from './russianPlural';
 
 export const DEFAULT_LIST = 'Продукты';
 /** The value of the new-list chip; a typed list name can never hold a NUL character. */
@@ -33,16 +36,12 @@ export function splitShopInput(text: string): string[] {
     .split(/[,;\r\n]+/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '')
-    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1));
+    .map(upperFirst);
 }
 
 /** "пункт", "пункта" or "пунктов" for n items. */
 export function itemsWord(n: number): string {
-  const r10 = n % 10;
-  const r100 = n % 100;
-  if (r10 === 1 && r100 !== 11) return 'пункт';
-  if (r10 >= 2 && r10 <= 4 && (r100 < 12 || r100 > 14)) return 'пункта';
-  return 'пунктов';
+  return russianPlural(n, 'пункт', 'пункта', 'пунктов');
 }
 
 export function clearMessage(n: number): string {

@@ -4,8 +4,6 @@ import type { TaskItem } from '@/data/records';
 
 export type TaskFilter = 'all' | 'mine' | 'done';
 
-export const TASK_FILTERS: readonly TaskFilter[] = ['all', 'mine', 'done'];
-
 // Day keys compare as texts in the order of their days; tasks without a day go last.
 function byDue(a: TaskItem, b: TaskItem): number {
   if (a.due === undefined || b.due === undefined) return (a.due === undefined ? 1 : 0) - (b.due === undefined ? 1 : 0);

@@ -7,11 +7,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { addDays, formatLongDay, fromDateKey, isSameDay, startOfDay, toDateKey } from '@/data/dates';
 import { useFamily } from '@/data/FamilyProvider';
-import type { TaskItem } from '@/data/records';
 import type { Occurrence } from '@/data/rules';
 import { setOpenDay } from '@/frame/openDay';
 import { useI18n } from '@/i18n/I18nProvider';
-import { TaskRow } from '@/tasks/TaskRow';
+import { TaskList } from '@/tasks/TaskList';
 import { Card } from '@/ui/Card';
 import { cancelClickAfterDrag } from '@/ui/clickAfterDrag';
 import { Divider } from '@/ui/Divider';
@@ -38,7 +37,6 @@ const PAN_ACTIVE_X = 14;
 const PAN_FAIL_Y = 12;
 
 const occurrenceKey = (occurrence: Occurrence) => occurrence.event.id;
-const taskKey = (task: TaskItem) => task.id;
 
 // The first tab: one day at a time, today when it opens, swiped or stepped day by day.
 export function TodayScreen() {
@@ -188,19 +186,7 @@ export function TodayScreen() {
               title={t('tab.tasks')}
               accessory={<Counter text={t('today.doneOf', { done: page.doneCount, total: page.tasks.length })} />}
             >
-              <SortableList
-                key={`tasks:${dayKey}`}
-                listKey={`tasks:${dayKey}`}
-                items={page.tasks}
-                keyOf={taskKey}
-                gap={0}
-                renderRow={(task, onLongPress, _flag, index) => (
-                  <>
-                    {index > 0 ? <Divider /> : null}
-                    <TaskRow task={task} onLongPress={onLongPress} />
-                  </>
-                )}
-              />
+              <TaskList key={`tasks:${dayKey}`} listKey={`tasks:${dayKey}`} tasks={page.tasks} />
             </Card>
           ) : null}
           {page.birthdays.length > 0 ? (

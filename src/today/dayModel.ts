@@ -2,7 +2,7 @@
 // the next-up card's inputs and its birthdays. Plain functions of the store's lists and the clock.
 
 import { birthdaysOn } from '@/data/birthdays';
-import { eventEnd, isSameDay, localDayNumber, startOfDay, type Translate } from '@/data/dates';
+import { eventEnd, isSameDay, localDayNumber, startOfDay, type Translate, upperFirst } from '@/data/dates';
 import { pluralKey } from '@/data/plural';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { dueDayOf, isBirthday, type Occurrence, occurrencesOn } from '@/data/rules';
@@ -47,7 +47,7 @@ export function dayKind(day: Date, now: Date): DayKind {
 }
 
 /** The day's occurrences without the birthday entries, which the page shows in a card of their own. */
-export function dayOccurrences(events: readonly EventItem[], day: Date): Occurrence[] {
+function dayOccurrences(events: readonly EventItem[], day: Date): Occurrence[] {
   return occurrencesOn(events, day).filter((occurrence) => !isBirthday(occurrence.event));
 }
 
@@ -89,10 +89,6 @@ export function dayTasks(tasks: readonly TaskItem[], day: Date, today: Date): Ta
     }
   }
   return [...overdue, ...rest, ...done];
-}
-
-function upperFirst(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 export function summaryLine(occurrenceCount: number, taskCount: number, t: Translate, lang: string): string {

@@ -5,8 +5,8 @@ import { eventEnd, formatTime, localDate, type Translate } from '@/data/dates';
 import type { Member } from '@/data/records';
 import { eventColor, type Occurrence } from '@/data/rules';
 
-export const RIBBON_START_HOUR = 8;
-export const RIBBON_SPAN_MIN = 720;
+const RIBBON_START_HOUR = 8;
+const RIBBON_SPAN_MIN = 720;
 export const RIBBON_TICKS = [8, 12, 16, 20] as const;
 // A segment that starts this close to the strip's end is aligned to it, so its least width fits.
 const RIGHT_ALIGNED_FROM = 710;

@@ -1,9 +1,9 @@
-import { diffDays, formatRelativeDay, formatShortDay, type Translate } from '@/data/dates';
+import { diffDays, formatRelativeDay, formatShortDay, type Translate, upperFirst } from '@/data/dates';
 
 /** The day switcher's name of the shown day: yesterday, today, tomorrow, else its short date. */
 export function switcherLabel(day: Date, now: Date, t: Translate, lang: string): string {
   const text = Math.abs(diffDays(now, day)) <= 1 ? formatRelativeDay(day, t, lang, now) : formatShortDay(day, lang).replace(/\.$/, '');
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return upperFirst(text);
 }
 
 /**
