@@ -6,8 +6,6 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { formatBirthDate } from './birthdayImport';
 
-export type BirthdayTableRow = ParsedBirthday & { id: string };
-
 const DATE_WIDTH = 104;
 const AGE_WIDTH = 72;
 
@@ -16,7 +14,7 @@ function Hairline() {
   return <View style={[styles.hairline, { backgroundColor: palette.hairline }]} />;
 }
 
-export function BirthdayTableHeader() {
+function BirthdayTableHeader() {
   return (
     <View>
       <View style={styles.row}>
@@ -35,7 +33,7 @@ export function BirthdayTableHeader() {
   );
 }
 
-export function BirthdayTableRowView({ row, today }: { row: BirthdayTableRow; today: Date }) {
+function BirthdayTableRowView({ row, today }: { row: ParsedBirthday; today: Date }) {
   return (
     <View>
       <View style={styles.row}>
@@ -61,14 +59,14 @@ export function BirthdayTableRowView({ row, today }: { row: BirthdayTableRow; to
   );
 }
 
-// Every row at once: an import is read once, looked over and added.
-export function BirthdayTable({ rows }: { rows: readonly BirthdayTableRow[] }) {
+// Every row at once: an import is read once, looked over and added, so a row's place is its key.
+export function BirthdayTable({ rows }: { rows: readonly ParsedBirthday[] }) {
   const today = new Date();
   return (
     <View>
       <BirthdayTableHeader />
-      {rows.map((row) => (
-        <BirthdayTableRowView key={row.id} row={row} today={today} />
+      {rows.map((row, at) => (
+        <BirthdayTableRowView key={at} row={row} today={today} />
       ))}
     </View>
   );

@@ -85,7 +85,7 @@ export function ImportBirthdaysScreen() {
   };
 
   const canRead = pasted.trim() !== '';
-  const rows = (found ?? []).map((entry, at) => ({ ...entry, id: String(at) }));
+  const rows = found ?? [];
 
   const add = () => {
     if (rows.length === 0) return;

@@ -1,7 +1,7 @@
 // The steps of the birth-date field and their arithmetic. Without a year a date lies in 2000,
 // a leap year, so 29 February can be held; a pick never leaves a day that its month lacks.
 
-import { daysInMonth, localDate } from '@/data/dates';
+import { daysInMonth, formatDayMonth, formatDayMonthYear, formatShortMonth, localDate } from '@/data/dates';
 
 export type BirthdayPickerStage = 'none' | 'month' | 'day' | 'decade' | 'year';
 
@@ -58,27 +58,15 @@ export function stageAfterDay(withYear: boolean): BirthdayPickerStage {
   return withYear ? 'decade' : 'none';
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(lang: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const id = `${lang}|${options.day ?? ''}|${options.month ?? ''}|${options.year ?? ''}`;
-  let format = formats.get(id);
-  if (!format) {
-    format = new Intl.DateTimeFormat(lang, options);
-    formats.set(id, format);
-  }
-  return format;
-}
-
 /** The pill's text: day and long month, and the year while it is on, without a trailing " г.". */
 export function pillText(held: HeldDate, withYear: boolean, lang: string): string {
-  const date = localDate(withYear ? held.year : LEAP_YEAR, held.month, held.day);
-  const options: Intl.DateTimeFormatOptions = withYear ? { day: 'numeric', month: 'long', year: 'numeric' } : { day: 'numeric', month: 'long' };
-  return formatter(lang, options).format(date).replace(/ ?г\.$/, '');
+  const text = withYear
+    ? formatDayMonthYear(localDate(held.year, held.month, held.day), lang)
+    : formatDayMonth(localDate(LEAP_YEAR, held.month, held.day), lang);
+  return text.replace(/ ?г\.$/, '');
 }
 
 /** The twelve short month names of the language, January first, each without its first full stop. */
 export function shortMonths(lang: string): string[] {
-  const format = formatter(lang, { month: 'short' });
-  return Array.from({ length: 12 }, (_, i) => format.format(localDate(LEAP_YEAR, i + 1, 1)).replace('.', ''));
+  return Array.from({ length: 12 }, (_, i) => formatShortMonth(localDate(LEAP_YEAR, i + 1, 1), lang).replace('.', ''));
 }

@@ -132,7 +132,7 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatWith(lang: string, options: Intl.DateTimeFormatOptions, date: Date): string {
   if (!isValidDate(date)) return '';
-  const id = `${lang}|${options.weekday ?? ''}|${options.day ?? ''}|${options.month ?? ''}`;
+  const id = `${lang}|${options.weekday ?? ''}|${options.day ?? ''}|${options.month ?? ''}|${options.year ?? ''}`;
   let formatter = formatters.get(id);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(lang, options);
@@ -151,6 +151,14 @@ export function upperFirst(text: string): string {
 
 export function formatDayMonth(date: Date, lang: string): string {
   return formatWith(lang, { day: 'numeric', month: 'long' }, date);
+}
+
+export function formatDayMonthYear(date: Date, lang: string): string {
+  return formatWith(lang, { day: 'numeric', month: 'long', year: 'numeric' }, date);
+}
+
+export function formatShortMonth(date: Date, lang: string): string {
+  return formatWith(lang, { month: 'short' }, date);
 }
 
 export function formatLongDay(date: Date, lang: string): string {
