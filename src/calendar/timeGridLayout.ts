@@ -4,7 +4,7 @@ import { DEFAULT_DURATION_MIN } from '@/data/dates';
 import type { Occurrence } from '@/data/rules';
 
 import { layoutOverlaps, type OverlapSpan } from './overlapLayout';
-import { blockLines, fitTitle } from './titleFit';
+import { blockLines, fitTitle, gridText } from './titleFit';
 
 /** Width of the hour-label column; the week strip is inset by it so its cells stand over the days. */
 export const TIME_COL = 22;
@@ -19,10 +19,6 @@ const MINUTES_A_DAY = 1440;
 /** More than three days are drawn dense: smaller text, fewer hour labels, no time lines. */
 export function isDense(dayCount: number): boolean {
   return dayCount > 3;
-}
-
-export function gridText(dense: boolean): { fontSize: number; lineHeight: number } {
-  return dense ? { fontSize: 9, lineHeight: 11 } : { fontSize: 11, lineHeight: 14 };
 }
 
 export function hourLabels(dense: boolean): number[] {
