@@ -12,8 +12,8 @@ export const HOUR_HEIGHT = 44;
 /** Space above hour 0 and below hour 24. */
 export const HOURS_INSET = 8;
 export const HOURS_AREA_HEIGHT = 24 * HOUR_HEIGHT + 2 * HOURS_INSET;
-export const MIN_BLOCK_HEIGHT = 18;
-export const MIN_SCROLLER_HEIGHT = 240;
+const MIN_BLOCK_HEIGHT = 18;
+const MIN_SCROLLER_HEIGHT = 240;
 const MINUTES_A_DAY = 1440;
 
 /** More than three days are drawn dense: smaller text, fewer hour labels, no time lines. */
