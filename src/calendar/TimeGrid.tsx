@@ -16,7 +16,6 @@ import { firstScrollHour } from './calendarDates';
 import {
   chipTitle,
   type GridBlock,
-  gridText,
   HOUR_HEIGHT,
   hourLabels,
   HOURS_AREA_HEIGHT,
@@ -26,6 +25,7 @@ import {
   scrollerHeight,
   TIME_COL,
 } from './timeGridLayout';
+import { gridText } from './titleFit';
 
 export { TIME_COL } from './timeGridLayout';
 

@@ -1,6 +1,6 @@
 // Date arithmetic of the calendar's paging and titles. Weeks begin on Monday; all dates are local.
 
-import { addDays, daysInMonth, formatDayMonth, localDate, startOfDay } from '@/data/dates';
+import { addDays, addMonths, daysInMonth, formatDayMonth, localDate, startOfDay } from '@/data/dates';
 
 /** The hour to scroll the time grid to: the hour before the earliest start, not below 0. */
 export function firstScrollHour(startMinutes: readonly number[], fallback = 8): number {
@@ -17,7 +17,7 @@ export function weekStart(date: Date): Date {
 
 /** The same day of the month n months later, or that month's last day when it is shorter. */
 export function shiftMonthKeepDay(date: Date, n: number): Date {
-  const first = localDate(date.getFullYear(), date.getMonth() + 1 + n, 1);
+  const first = addMonths(date, n);
   const year = first.getFullYear();
   const month = first.getMonth() + 1;
   return localDate(year, month, Math.min(date.getDate(), daysInMonth(year, month)));

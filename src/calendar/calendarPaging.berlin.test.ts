@@ -3,9 +3,9 @@
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
 import { localDate, toDateKey } from '@/data/dates';
-import type { EventItem } from '@/data/records';
 import { occurrencesOn } from '@/data/rules';
 
+import { eventItem } from '../../test/support/items';
 import { shiftMonthKeepDay, weekStart } from './calendarDates';
 import { shiftView, shownDays } from './calendarPaging';
 import { layoutDayBlocks } from './timeGridLayout';
@@ -29,18 +29,7 @@ test('paging by week and by month across a clock change lands on midnights', () 
 });
 
 test('a block on the day the clocks go back sits at its clock time', () => {
-  const event: EventItem = {
-    id: 'a',
-    title: 'Врач',
-    start: localDate(2021, 10, 31, 10).toISOString(),
-    allDay: false,
-    durationMin: 60,
-    scope: 'family',
-    visibility: 'family',
-    authorId: 'm1',
-    repeat: 'none',
-    reminders: [],
-  };
+  const event = eventItem({ id: 'a', title: 'Врач', start: localDate(2021, 10, 31, 10).toISOString(), durationMin: 60 });
   const [block] = layoutDayBlocks(occurrencesOn([event], localDate(2021, 10, 31)), 100, false);
   expect([block.top, block.height]).toEqual([441, 42]);
 });

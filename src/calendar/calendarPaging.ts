@@ -10,8 +10,8 @@ import { shiftMonthKeepDay, weekStart } from './calendarDates';
 export const ZOOMS = ['month', 'week', '3days'] as const;
 export type Zoom = (typeof ZOOMS)[number];
 
-export const SWIPE_DX = 60;
-export const SWIPE_V = 600;
+const SWIPE_DX = 60;
+const SWIPE_V = 600;
 export const DRAG_FOLLOW = 0.6;
 export const SLIDE_IN = 48;
 const PINCH_OUT = 1.15;

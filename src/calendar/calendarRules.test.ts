@@ -72,34 +72,30 @@ test.each(WORKED)('%s', (_, compute, expected) => {
 });
 
 describe('overlap layout', () => {
-  test('every span gets a slot, whatever order it comes in', () => {
-    const spans = [span('c', '11:00', '12:00'), span('a', '10:00', '11:00'), span('b', '10:30', '11:30')];
-    expect(columns(spans)).toEqual({ a: '0/2', b: '1/2', c: '0/2' });
-  });
-
-  test('equal spans keep their given order', () => {
-    expect(columns([span('x', '10:00', '11:00'), span('y', '10:00', '11:00'), span('z', '10:00', '11:00')])).toEqual({
-      x: '0/3',
-      y: '1/3',
-      z: '2/3',
-    });
-  });
-
-  test('a long span holds the cluster open over later ones that miss each other', () => {
-    const spans = [span('day', '08:00', '18:00'), span('m', '09:00', '10:00'), span('n', '12:00', '13:00'), span('late', '18:00', '19:00')];
-    expect(columns(spans)).toEqual({ day: '0/2', m: '1/2', n: '1/2', late: '0/1' });
-  });
-
-  test('zero-length spans at one minute each take their own column, and the next minute is free', () => {
-    expect(columns([span('a', '10:00', '10:00'), span('b', '10:00', '10:00'), span('c', '10:01', '10:30')])).toEqual({
-      a: '0/2',
-      b: '1/2',
-      c: '0/1',
-    });
-  });
-
-  test('a span ending at midnight closes the day', () => {
-    expect(columns([span('late', '23:30', '24:00'), span('later', '23:45', '24:00')])).toEqual({ late: '0/2', later: '1/2' });
+  test.each([
+    [
+      'every span gets a slot, whatever order it comes in',
+      [span('c', '11:00', '12:00'), span('a', '10:00', '11:00'), span('b', '10:30', '11:30')],
+      { a: '0/2', b: '1/2', c: '0/2' },
+    ],
+    [
+      'equal spans keep their given order',
+      [span('x', '10:00', '11:00'), span('y', '10:00', '11:00'), span('z', '10:00', '11:00')],
+      { x: '0/3', y: '1/3', z: '2/3' },
+    ],
+    [
+      'a long span holds the cluster open over later ones that miss each other',
+      [span('day', '08:00', '18:00'), span('m', '09:00', '10:00'), span('n', '12:00', '13:00'), span('late', '18:00', '19:00')],
+      { day: '0/2', m: '1/2', n: '1/2', late: '0/1' },
+    ],
+    [
+      'zero-length spans at one minute each take their own column, and the next minute is free',
+      [span('a', '10:00', '10:00'), span('b', '10:00', '10:00'), span('c', '10:01', '10:30')],
+      { a: '0/2', b: '1/2', c: '0/1' },
+    ],
+    ['a span ending at midnight closes the day', [span('late', '23:30', '24:00'), span('later', '23:45', '24:00')], { late: '0/2', later: '1/2' }],
+  ])('%s', (_, spans, expected) => {
+    expect(columns(spans)).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { DEFAULT_DURATION_MIN } from '@/data/dates';
 import type { Occurrence } from '@/data/rules';
 
 import { layoutOverlaps, type OverlapSpan } from './overlapLayout';
-import { blockLines, fitTitle } from './titleFit';
+import { blockLines, fitTitle, gridText } from './titleFit';
 
 /** Width of the hour-label column; the week strip is inset by it so its cells stand over the days. */
 export const TIME_COL = 22;
@@ -12,17 +12,13 @@ export const HOUR_HEIGHT = 44;
 /** Space above hour 0 and below hour 24. */
 export const HOURS_INSET = 8;
 export const HOURS_AREA_HEIGHT = 24 * HOUR_HEIGHT + 2 * HOURS_INSET;
-export const MIN_BLOCK_HEIGHT = 18;
-export const MIN_SCROLLER_HEIGHT = 240;
+const MIN_BLOCK_HEIGHT = 18;
+const MIN_SCROLLER_HEIGHT = 240;
 const MINUTES_A_DAY = 1440;
 
 /** More than three days are drawn dense: smaller text, fewer hour labels, no time lines. */
 export function isDense(dayCount: number): boolean {
   return dayCount > 3;
-}
-
-export function gridText(dense: boolean): { fontSize: number; lineHeight: number } {
-  return dense ? { fontSize: 9, lineHeight: 11 } : { fontSize: 11, lineHeight: 14 };
 }
 
 export function hourLabels(dense: boolean): number[] {

@@ -267,6 +267,11 @@ export function narrowLabel(title: string, time: string, width: number, fontSize
   return firstWordLabel(title, width, fontSize);
 }
 
+/** The text size of the time grid's blocks and chips; dense when more than three days are shown. */
+export function gridText(dense: boolean): { fontSize: number; lineHeight: number } {
+  return dense ? { fontSize: 9, lineHeight: 11 } : { fontSize: 11, lineHeight: 14 };
+}
+
 export type BlockLines = {
   /** the time line above the title, or null when none is drawn */
   time: string | null;
@@ -279,7 +284,7 @@ export type BlockLines = {
  * first word, so the time never shows twice.
  */
 export function blockLines(title: string, time: string, width: number, maxLines: number, dense: boolean): BlockLines {
-  const fontSize = dense ? 9 : 11;
+  const { fontSize } = gridText(dense);
   const trial = !dense && width > 30 ? fitTitle(title, width, 99, fontSize) : null;
   const withTime = trial !== null && trial.length < maxLines;
   // A title that fits whole in the budget breaks the same way with any larger one.
