@@ -45,6 +45,14 @@ export async function fillSignUp(page, { name, email, password }) {
   await shown(page.getByRole('checkbox')).click();
 }
 
+// Signs in from the sign-in screen and waits for Today.
+export async function signIn(page, email, password) {
+  await shown(page.getByPlaceholder('Почта')).fill(email, { timeout: 15000 });
+  await shown(page.getByPlaceholder('Пароль')).fill(password);
+  await shown(page.getByRole('button', { name: 'Войти' })).click();
+  await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
+}
+
 // Confirms the e-mail with the code that the stand-in server mailed.
 export async function confirmEmail(page, standIn, email) {
   await shown(page.getByPlaceholder('Код из письма')).fill(standIn.server.lastCode(email, 'verify'));

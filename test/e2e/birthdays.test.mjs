@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import * as XLSX from '@e965/xlsx';
 
-import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
+import { openApp, pathOf, setUpBrowserAndStandIn, shown, signIn } from './app.mjs';
 import { audit } from './audit.mjs';
 import { screenshot } from './browser.mjs';
 
@@ -90,13 +90,6 @@ function expectedHeadings(people) {
     last = `${year}-${month}`;
   }
   return headings;
-}
-
-async function signIn(page, email, password) {
-  await shown(page.getByPlaceholder('Почта')).fill(email, { timeout: 15000 });
-  await shown(page.getByPlaceholder('Пароль')).fill(password);
-  await shown(page.getByRole('button', { name: 'Войти' })).click();
-  await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
 }
 
 async function openBirthdaysTab(page) {

@@ -6,8 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { confirmEmail, fillSignUp, openApp, pathOf, shown, setUpBrowserAndStandIn } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { step } from './audit.mjs';
 import { BUILT_API_URL } from './standIn.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
@@ -16,11 +15,6 @@ const ANNA = { name: 'Анна', email: 'anna@example.test', password: 'anna-pas
 const BORIS = { name: 'Борис', email: 'boris@example.test', password: 'boris-password' };
 
 // The audit first: it waits for the screen to come to rest, so the picture shows it settled.
-async function step(page, name) {
-  await audit(page, name);
-  await screenshot(page, name);
-}
-
 async function signUp(page, standIn, person) {
   await shown(page.getByRole('link', { name: 'Создать аккаунт' })).click({ timeout: 15000 });
   await fillSignUp(page, person);

@@ -4,17 +4,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, setUpBrowserAndStandIn, shown } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { step } from './audit.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
 // The audit first: it waits for the screen to come to rest, so the picture shows it settled.
-async function step(page, name) {
-  await audit(page, name);
-  await screenshot(page, name);
-}
-
 // The web draws a layout transition as a CSS animation that scales the element from its old box
 // into its new one. Keeps the text of every element that such an animation scales.
 function recordScaling() {

@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { openApp, pathOf, setUpBrowserAndStandIn, shown, signIn } from './app.mjs';
+import { step } from './audit.mjs';
 
 const require = createRequire(import.meta.url);
 const { liveItems } = require('../server/items.js');
@@ -18,11 +17,6 @@ const env = setUpBrowserAndStandIn('family');
 const TASK = 'Купить батарейки';
 
 // The audit first: it waits for the screen to come to rest, so the picture shows it settled.
-async function step(page, name) {
-  await audit(page, name);
-  await screenshot(page, name);
-}
-
 // The local day key of tomorrow, as the app writes it (the pages run in Moscow time, as the tests do).
 function tomorrowKey() {
   const day = new Date(Date.now() + 24 * 3600 * 1000);
@@ -31,13 +25,6 @@ function tomorrowKey() {
 
 async function waitForIntroToGo(page) {
   await page.getByText('семейный календарь', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
-}
-
-async function signIn(page, email, password) {
-  await shown(page.getByPlaceholder('Почта')).fill(email);
-  await shown(page.getByPlaceholder('Пароль')).fill(password);
-  await shown(page.getByRole('button', { name: 'Войти' })).click();
-  await shown(page.getByRole('tab', { name: 'Сегодня', selected: true })).waitFor();
 }
 
 async function openTasksTab(page) {
