@@ -10,7 +10,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import type { ParsedEvent } from '@/import/eventParser';
 import { ensureNotificationPermission } from '@/notifications/notifications';
 import { ChipGroup, MultiChipGroup } from '@/ui/ChipGroup';
-import type { ChoiceOption } from '@/ui/choice';
+import { type ChoiceOption, toggleChoice } from '@/ui/choice';
 import { Divider } from '@/ui/Divider';
 import { FormLine, FormRow, FormSwitch, PickerRow } from '@/ui/FormRow';
 import { goBack } from '@/ui/goBack';
@@ -257,14 +257,7 @@ function EventEditor({ edited, date }: { edited?: EventItem; date?: string }) {
         multiple
         options={REMINDER_OPTIONS.map((minutes) => ({ value: minutes, label: formatReminder(minutes, t) }))}
         selected={form.reminders}
-        onSelect={(minutes) =>
-          setForm((current) => ({
-            ...current,
-            reminders: current.reminders.includes(minutes)
-              ? current.reminders.filter((chosen) => chosen !== minutes)
-              : [...current.reminders, minutes],
-          }))
-        }
+        onSelect={(minutes) => setForm((current) => ({ ...current, reminders: toggleChoice(current.reminders, minutes) }))}
         onClose={() => setSheet(null)}
       />
     </>
