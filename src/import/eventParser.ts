@@ -287,15 +287,11 @@ export function parseLine(text: string, now: Date = new Date(), schedule = false
   if (date === null && weekdays.length === 0 && time === null) return [];
 
   const title = titleOf(line);
-  const timing = {
-    allDay: time === null,
-    ...(time === null ? {} : { durationMin: time.duration ?? DEFAULT_DURATION }),
-  };
   const event = (start: Date, repeat: ParsedEvent['repeat']): ParsedEvent => ({
     title,
     start,
-    allDay: timing.allDay,
-    ...(timing.durationMin === undefined ? {} : { durationMin: timing.durationMin }),
+    allDay: time === null,
+    ...(time === null ? {} : { durationMin: time.duration ?? DEFAULT_DURATION }),
     repeat,
     source: line,
   });
