@@ -21,7 +21,7 @@ export interface ParsedEvent {
 }
 
 /** Weekday numbers run from 0 (Sunday) to 6 (Saturday). */
-export const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
+const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
   пн: 1,
   вт: 2,
   ср: 3,
@@ -32,7 +32,7 @@ export const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
 };
 
 /** Tried in this order; a word that begins with a stem names its weekday. */
-export const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
+const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
   ['понедельник', 1],
   ['вторник', 2],
   ['сред', 3],
@@ -43,7 +43,7 @@ export const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
 ];
 
 /** January to December; May has no stem and is named only by "май" and "мая". */
-export const MONTH_STEMS: readonly (string | null)[] = [
+const MONTH_STEMS: readonly (string | null)[] = [
   'январ',
   'феврал',
   'март',
@@ -58,7 +58,7 @@ export const MONTH_STEMS: readonly (string | null)[] = [
   'декабр',
 ];
 
-export const NOISE_WORDS: readonly string[] = [
+const NOISE_WORDS: readonly string[] = [
   'дни',
   'время',
   'кружок',
