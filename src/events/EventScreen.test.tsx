@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { BirthdayItem, EventItem } from '@/data/records';
 import { useAuth } from '@/data/session';
 
+import { answerAlert } from '../../test/support/alerts';
 import { ANNA, authAs, BORIS, currentFamily, familyEvent, openEventScreen, ZOYA } from '../../test/support/eventScreens';
 
 jest.mock('@/data/session', () => {
@@ -121,7 +122,7 @@ describe('deleting', () => {
     const other = familyEvent({ id: 'e2', title: 'Хор' });
     const app = open('e1', [doomed, other]);
     fireEvent.press(deleteButton()!);
-    act(() => lastAlert()[2][1].onPress!());
+    answerAlert(alert, 'Удалить');
     expect(app.getPathname()).toBe('/');
     expect(currentFamily().ownEvents.map((event) => event.id)).toEqual(['e2']);
     expect(screen.getByText('Событие удалено')).toBeTruthy();

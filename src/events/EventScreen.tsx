@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import type { EventItem } from '@/data/records';
@@ -9,6 +9,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { Card } from '@/ui/Card';
 import { confirmAction } from '@/ui/confirmAction';
 import { goBack } from '@/ui/goBack';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { Icon } from '@/ui/Icon';
 import { MissingNotice } from '@/ui/MissingNotice';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -56,17 +57,7 @@ function EventDetails({ event, editable }: { event: EventItem; editable: boolean
         options={{
           title: event.title,
           headerRight: editable
-            ? () => (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => router.push({ pathname: '/event/new', params: { id: event.id } })}
-                  style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
-                >
-                  <ThemedText type="smallBold" themeColor="tint" style={styles.editText}>
-                    {t('event.edit')}
-                  </ThemedText>
-                </Pressable>
-              )
+            ? () => <HeaderButton bold title={t('event.edit')} onPress={() => router.push({ pathname: '/event/new', params: { id: event.id } })} />
             : undefined,
         }}
       />
@@ -122,7 +113,4 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   privateValue: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
-  edit: { minWidth: 44, minHeight: 44, paddingHorizontal: Spacing.two, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  editText: { fontSize: 16 },
 });

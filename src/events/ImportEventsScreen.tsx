@@ -51,7 +51,7 @@ function dateLine(result: ParsedEvent): string {
 }
 
 /** The large tile button of the photo card. */
-export function Big({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
+function Big({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
   const palette = useTheme();
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import NewEventRoute from '@/app/event/new';
 import { createDemoEvents } from '@/data/demo';
@@ -8,6 +8,7 @@ import type { EventItem } from '@/data/records';
 import { useAuth } from '@/data/session';
 import { ensureNotificationPermission } from '@/notifications/notifications';
 
+import { answerAlert } from '../../test/support/alerts';
 import { ANNA, authAs, BORIS, currentFamily, familyEvent, openEventScreen, ZOYA } from '../../test/support/eventScreens';
 import { AppProviders } from '../../test/support/render';
 
@@ -345,7 +346,7 @@ describe('leaving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
     expect(app.getPathname()).toBe('/event/new');
     expect(lastAlert().slice(0, 2)).toEqual(['Выйти без сохранения?', 'Введённое не сохранится.']);
-    act(() => lastAlert()[2].find((button: AlertButton) => button.text === 'Выйти').onPress());
+    answerAlert(alert, 'Выйти');
     expect(app.getPathname()).toBe('/');
     expect(stored()).toEqual([]);
   });

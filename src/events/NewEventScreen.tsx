@@ -10,7 +10,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import type { ParsedEvent } from '@/import/eventParser';
 import { ensureNotificationPermission } from '@/notifications/notifications';
 import { ChipGroup, MultiChipGroup } from '@/ui/ChipGroup';
-import type { ChoiceOption } from '@/ui/choice';
+import { type ChoiceOption, toggleChoice } from '@/ui/choice';
 import { Divider } from '@/ui/Divider';
 import { FormLine, FormRow, FormSwitch, PickerRow } from '@/ui/FormRow';
 import { goBack } from '@/ui/goBack';
@@ -43,19 +43,12 @@ import {
   REPEAT_OPTIONS,
   suggestionFor,
 } from './eventForm';
+import { REPEAT_TEXT_KEYS } from './eventRows';
 import { russianShortDay } from './russianDates';
 
 type Sheet = 'duration' | 'repeat' | 'reminders' | null;
 
-const ROW_TEXT_KEYS: Record<RepeatRule, string> = {
-  none: 'repeat.noneShort',
-  daily: 'repeat.daily',
-  weekly: 'repeat.weekly',
-  monthly: 'repeat.monthly',
-  yearly: 'repeat.yearly',
-};
-
-const SHEET_TEXT_KEYS: Record<RepeatRule, string> = { ...ROW_TEXT_KEYS, none: 'repeat.none' };
+const ROW_TEXT_KEYS: Record<RepeatRule, string> = { ...REPEAT_TEXT_KEYS, none: 'repeat.noneShort' };
 
 // Russian in every interface language, as the parser reads Russian only.
 function suggestionLine(suggestion: ParsedEvent): string {
@@ -246,7 +239,7 @@ function EventEditor({ edited, date }: { edited?: EventItem; date?: string }) {
       <OptionSheet
         visible={sheet === 'repeat'}
         title={t('event.repeat')}
-        options={REPEAT_OPTIONS.map((repeat) => ({ value: repeat, label: t(SHEET_TEXT_KEYS[repeat]) }))}
+        options={REPEAT_OPTIONS.map((repeat) => ({ value: repeat, label: t(REPEAT_TEXT_KEYS[repeat]) }))}
         selected={[form.repeat]}
         onSelect={(repeat) => touch({ repeat })}
         onClose={() => setSheet(null)}
@@ -257,14 +250,7 @@ function EventEditor({ edited, date }: { edited?: EventItem; date?: string }) {
         multiple
         options={REMINDER_OPTIONS.map((minutes) => ({ value: minutes, label: formatReminder(minutes, t) }))}
         selected={form.reminders}
-        onSelect={(minutes) =>
-          setForm((current) => ({
-            ...current,
-            reminders: current.reminders.includes(minutes)
-              ? current.reminders.filter((chosen) => chosen !== minutes)
-              : [...current.reminders, minutes],
-          }))
-        }
+        onSelect={(minutes) => setForm((current) => ({ ...current, reminders: toggleChoice(current.reminders, minutes) }))}
         onClose={() => setSheet(null)}
       />
     </>

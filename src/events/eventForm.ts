@@ -17,7 +17,7 @@ const SCOPES: readonly EventScope[] = ['family', 'couple', 'mine'];
 
 // A newer server may send values this app does not know: the form offers them as the rules read
 // them, an unknown scope as the author's own and an unknown repeat as none.
-export function knownScope(scope: string): EventScope {
+function knownScope(scope: string): EventScope {
   return SCOPES.find((known) => known === scope) ?? 'mine';
 }
 

@@ -9,7 +9,7 @@ export function percentEncode(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-export const REPORT_SUBJECT = 'Жалоба на комментарий';
+const REPORT_SUBJECT = 'Жалоба на комментарий';
 
 export function reportLink(address: string, author: string, text: string): string {
   const body = ['Жалоба на комментарий в «Ормо».', '', `Автор: ${author}`, `Текст: ${text}`, '', 'Что не так:']

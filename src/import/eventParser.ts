@@ -21,7 +21,7 @@ export interface ParsedEvent {
 }
 
 /** Weekday numbers run from 0 (Sunday) to 6 (Saturday). */
-export const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
+const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
   пн: 1,
   вт: 2,
   ср: 3,
@@ -32,7 +32,7 @@ export const WEEKDAY_ABBREVIATIONS: Readonly<Record<string, number>> = {
 };
 
 /** Tried in this order; a word that begins with a stem names its weekday. */
-export const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
+const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
   ['понедельник', 1],
   ['вторник', 2],
   ['сред', 3],
@@ -43,7 +43,7 @@ export const WEEKDAY_STEMS: readonly (readonly [string, number])[] = [
 ];
 
 /** January to December; May has no stem and is named only by "май" and "мая". */
-export const MONTH_STEMS: readonly (string | null)[] = [
+const MONTH_STEMS: readonly (string | null)[] = [
   'январ',
   'феврал',
   'март',
@@ -58,7 +58,7 @@ export const MONTH_STEMS: readonly (string | null)[] = [
   'декабр',
 ];
 
-export const NOISE_WORDS: readonly string[] = [
+const NOISE_WORDS: readonly string[] = [
   'дни',
   'время',
   'кружок',
@@ -287,15 +287,11 @@ export function parseLine(text: string, now: Date = new Date(), schedule = false
   if (date === null && weekdays.length === 0 && time === null) return [];
 
   const title = titleOf(line);
-  const timing = {
-    allDay: time === null,
-    ...(time === null ? {} : { durationMin: time.duration ?? DEFAULT_DURATION }),
-  };
   const event = (start: Date, repeat: ParsedEvent['repeat']): ParsedEvent => ({
     title,
     start,
-    allDay: timing.allDay,
-    ...(timing.durationMin === undefined ? {} : { durationMin: timing.durationMin }),
+    allDay: time === null,
+    ...(time === null ? {} : { durationMin: time.duration ?? DEFAULT_DURATION }),
     repeat,
     source: line,
   });
