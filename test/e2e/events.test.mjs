@@ -6,8 +6,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { confirmEmail, fillSignUp, openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
-import { audit } from './audit.mjs';
-import { screenshot } from './browser.mjs';
+import { step } from './audit.mjs';
 
 const require = createRequire(import.meta.url);
 const { liveItems } = require('../server/items.js');
@@ -28,11 +27,6 @@ function inMoscow(iso) {
 }
 
 // The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
-async function step(page, name) {
-  await audit(page, name);
-  await screenshot(page, name);
-}
-
 // Waits, in real time, until the family's events on the server pass `check`.
 async function serverEvents(standIn, check) {
   const family = [...standIn.server.state.families.values()][0];
