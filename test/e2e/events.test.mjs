@@ -26,7 +26,6 @@ function inMoscow(iso) {
   return { weekday: WEEKDAYS.indexOf(parts.weekday), hour: Number(parts.hour) };
 }
 
-// The audit waits for the screen to come to rest, so the screenshot after it shows it at rest.
 // Waits, in real time, until the family's events on the server pass `check`.
 async function serverEvents(standIn, check) {
   const family = [...standIn.server.state.families.values()][0];
