@@ -14,7 +14,6 @@ const env = setUpBrowserAndStandIn('empty');
 const ANNA = { name: 'Анна', email: 'anna@example.test', password: 'anna-password' };
 const BORIS = { name: 'Борис', email: 'boris@example.test', password: 'boris-password' };
 
-// The audit first: it waits for the screen to come to rest, so the picture shows it settled.
 async function signUp(page, standIn, person) {
   await shown(page.getByRole('link', { name: 'Создать аккаунт' })).click({ timeout: 15000 });
   await fillSignUp(page, person);

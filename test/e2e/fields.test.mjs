@@ -8,7 +8,6 @@ import { step } from './audit.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
-// The audit first: it waits for the screen to come to rest, so the picture shows it settled.
 // The web draws a layout transition as a CSS animation that scales the element from its old box
 // into its new one. Keeps the text of every element that such an animation scales.
 function recordScaling() {

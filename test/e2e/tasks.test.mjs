@@ -16,7 +16,6 @@ const env = setUpBrowserAndStandIn('family');
 
 const TASK = 'Купить батарейки';
 
-// The audit first: it waits for the screen to come to rest, so the picture shows it settled.
 // The local day key of tomorrow, as the app writes it (the pages run in Moscow time, as the tests do).
 function tomorrowKey() {
   const day = new Date(Date.now() + 24 * 3600 * 1000);
