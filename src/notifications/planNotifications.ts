@@ -2,7 +2,7 @@
 // reminder time of every showing of an event, and a morning digest a day. Pure: it reads no
 // storage and schedules nothing.
 
-import { addDays, eventEnd, formatTime, localDate, localDayNumber, startOfDay, type Translate } from '@/data/dates';
+import { eventEnd, formatTime, localDate, localDayNumber, startOfDay, type Translate } from '@/data/dates';
 import type { EventItem, TaskItem } from '@/data/records';
 import { dueDayOf, isDateOnly, occurrencesOn, type Occurrence } from '@/data/rules';
 
@@ -26,7 +26,7 @@ const MINUTE_MS = 60_000;
 // reminders in two weeks than the plan keeps.
 type Draft =
   | { at: number; occurrence: Occurrence; day: number; minutes: number }
-  | { at: number; midnight: Date; occurrences: Occurrence[]; tasks: TaskItem[] };
+  | { at: number; dayStart: Date; occurrences: Occurrence[]; tasks: TaskItem[] };
 
 const DAY_MS = 86_400_000;
 
@@ -34,30 +34,53 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+// The latest moment a Date can hold; a reminder beyond it has no day to show on.
+const LAST_MOMENT_MS = 8.64e15;
+
 /**
- * The local midnights from the plan's first day on, the day of a moment counted from them, and
- * its clock time. Reading a moment's day or time from the platform costs far more than
- * comparing it with the midnights that the plan builds anyway; only on a day whose clocks
- * change is the platform asked.
+ * The days counted from the plan's first day (day i is the i-th calendar day after it, from its
+ * first moment), the day of a moment, and its clock time. Reading a moment's day or time from
+ * the platform costs far more than comparing it with the days' first moments, which are built
+ * once each; only on a day that does not run plainly from 00:00 for 24 hours is the platform
+ * asked.
  */
 function planDays(first: Date) {
-  const midnights = [first.getTime()];
-  const midnight = (i: number): number => {
-    while (midnights.length <= i) midnights.push(addDays(first, midnights.length).getTime());
-    return midnights[i];
+  const year = first.getFullYear();
+  const month = first.getMonth() + 1;
+  const date = first.getDate();
+  const starts = new Map<number, number>([[0, first.getTime()]]);
+  const start = (i: number): number => {
+    let ms = starts.get(i);
+    if (ms === undefined) {
+      ms = localDate(year, month, date + i).getTime();
+      starts.set(i, ms);
+    }
+    return ms;
   };
+  const plain = new Map<number, boolean>();
+  const isPlain = (i: number): boolean => {
+    let known = plain.get(i);
+    if (known === undefined) {
+      known = start(i + 1) - start(i) === DAY_MS && formatTime(new Date(start(i))) === '00:00';
+      plain.set(i, known);
+    }
+    return known;
+  };
+  // Counted in days of 24 hours a moment lands a step or so from its day, however far off it
+  // lies: the zone's clock changes add up to hours, not days.
   const dayOf = (ms: number): number => {
-    let i = 0;
-    while (midnight(i + 1) <= ms) i++;
+    let i = Math.floor((ms - start(0)) / DAY_MS);
+    while (start(i) > ms) i--;
+    while (start(i + 1) <= ms) i++;
     return i;
   };
   const clock = (ms: number): string => {
     const i = dayOf(ms);
-    if (midnight(i + 1) - midnight(i) !== DAY_MS) return formatTime(new Date(ms));
-    const minutes = Math.floor((ms - midnight(i)) / MINUTE_MS);
+    if (!isPlain(i)) return formatTime(new Date(ms));
+    const minutes = Math.floor((ms - start(i)) / MINUTE_MS);
     return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
   };
-  return { midnight, dayOf, clock };
+  return { start, dayOf, clock };
 }
 
 function timedLead(minutes: number, days: number, t: Translate): string {
@@ -148,7 +171,7 @@ export function planNotifications(
   const t = remembering(translate);
   const nowMs = now.getTime();
   const first = startOfDay(now);
-  const { midnight, dayOf, clock } = planDays(first);
+  const { start, dayOf, clock } = planDays(first);
   const plan = earliest();
 
   // The digests' tasks in one pass, in list order: open ones due by today (overdue included)
@@ -164,16 +187,17 @@ export function planNotifications(
   }
 
   for (let i = 0; i < PLAN_DAYS; i++) {
-    const day = new Date(midnight(i));
+    const day = new Date(start(i));
     const occurrences = occurrencesOn(events, day);
     if (settings.events) {
       for (const occurrence of occurrences) {
-        // An all-day showing counts from its day's midnight, which is `day` itself.
+        // An all-day showing counts from its day's first moment, which is `day` itself.
         const base = occurrence.event.allDay ? day.getTime() : occurrence.date.getTime();
         for (const minutes of occurrence.event.reminders ?? []) {
           const at = base - minutes * MINUTE_MS;
-          // Also drops a reminder whose minutes are no number: its moment is NaN.
-          if (at > nowMs) plan.offer(at, () => ({ at, occurrence, day: i, minutes }));
+          // Also drops a reminder whose minutes are no number (its moment is NaN) or whose
+          // moment lies past the last date.
+          if (at > nowMs && at <= LAST_MOMENT_MS) plan.offer(at, () => ({ at, occurrence, day: i, minutes }));
         }
       }
     }
@@ -181,7 +205,7 @@ export function planNotifications(
     const at = localDate(day.getFullYear(), day.getMonth() + 1, day.getDate(), settings.digestHour).getTime();
     if (!(at > nowMs)) continue;
     const tasksOfDay = dayTasks[i];
-    if (occurrences.length > 0 || tasksOfDay.length > 0) plan.offer(at, () => ({ at, midnight: day, occurrences, tasks: tasksOfDay }));
+    if (occurrences.length > 0 || tasksOfDay.length > 0) plan.offer(at, () => ({ at, dayStart: day, occurrences, tasks: tasksOfDay }));
   }
 
   return plan.drafts.map((draft): PlannedNotification => {
@@ -196,7 +220,7 @@ export function planNotifications(
       };
     }
     return {
-      id: `digest@${draft.midnight.getTime()}`,
+      id: `digest@${draft.dayStart.getTime()}`,
       at: new Date(draft.at),
       title: t('notify.digestTitle', { events: draft.occurrences.length, tasks: draft.tasks.length }),
       body: digestBody(draft.occurrences, draft.tasks, t),
