@@ -24,6 +24,7 @@ test.each([
   // 10:00 for an hour: 10 × 44 + 1 from the top, 44 - 2 high
   ['an hour at 10:00', event('a', 10, 0), { top: 441, height: 42 }],
   ['no duration counts an hour', event('a', 10, 0, undefined), { top: 441, height: 42 }],
+  ['a negative duration counts an hour', event('a', 10, 0, -30), { top: 441, height: 42 }],
   ['five minutes keep the 18 px minimum', event('a', 9, 0, 5), { top: 397, height: 16 }],
   ['a block ending at midnight', event('a', 23, 0, 60), { top: 1013, height: 42 }],
   ['a block running past midnight stops at the day’s end', event('a', 23, 30, 120), { top: 1035, height: 20 }],

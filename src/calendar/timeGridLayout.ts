@@ -1,6 +1,6 @@
 // Geometry of the time grid: where each timed showing of a day sits and what text it carries.
 
-import { DEFAULT_DURATION_MIN } from '@/data/dates';
+import { eventDuration } from '@/data/dates';
 import type { Occurrence } from '@/data/rules';
 
 import { layoutOverlaps, type OverlapSpan } from './overlapLayout';
@@ -54,7 +54,7 @@ export function layoutDayBlocks(timed: readonly Occurrence[], columnWidth: numbe
   // Plain comparisons in place of Math calls: this runs for every block on every drawing.
   const spans: OverlapSpan[] = timed.map(({ event, date }) => {
     const start = date.getHours() * 60 + date.getMinutes();
-    const end = start + (event.durationMin ?? DEFAULT_DURATION_MIN);
+    const end = start + eventDuration(event.durationMin);
     return { key: event.id, start, end: end < MINUTES_A_DAY ? end : MINUTES_A_DAY };
   });
   const slots = layoutOverlaps(spans);

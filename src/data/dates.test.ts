@@ -1,4 +1,5 @@
 import {
+  eventEnd,
   formatDayMonth,
   formatDuration,
   formatLongDay,
@@ -98,5 +99,19 @@ describe('date labels', () => {
     [605, '10 ч 5 мин'],
   ])('formatDuration(%p) is %p', (minutes, text) => {
     expect(formatDuration(minutes, t)).toBe(text);
+  });
+});
+
+describe('the end of an event', () => {
+  test.each([
+    [45, '09:50'],
+    [0, '09:05'],
+    [undefined, '10:05'],
+    [-30, '10:05'],
+    [Number.NaN, '10:05'],
+    [Infinity, '10:05'],
+    [-Infinity, '10:05'],
+  ])('a duration of %p minutes ends at %p', (minutes, end) => {
+    expect(formatTime(eventEnd(friday, minutes))).toBe(end);
   });
 });

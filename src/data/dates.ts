@@ -119,8 +119,16 @@ export function monthGrid(date: Date): Date[] {
   return cells;
 }
 
+/**
+ * The minutes an event lasts: its own duration, or DEFAULT_DURATION_MIN when it has none or one
+ * that is no length (negative or not finite), as a pulled record may carry.
+ */
+export function eventDuration(durationMin?: number): number {
+  return durationMin !== undefined && durationMin >= 0 && durationMin < Infinity ? durationMin : DEFAULT_DURATION_MIN;
+}
+
 export function eventEnd(start: Date, durationMin?: number): Date {
-  return new Date(start.getTime() + (durationMin === undefined ? DEFAULT_DURATION_MIN : durationMin) * 60_000);
+  return new Date(start.getTime() + eventDuration(durationMin) * 60_000);
 }
 
 export function formatTime(date: Date): string {

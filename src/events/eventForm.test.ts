@@ -51,6 +51,8 @@ describe('an edited event opens with', () => {
   test.each([
     ['its own duration', event(), 45],
     ['60 minutes when it has none', event({ durationMin: undefined }), 60],
+    ['60 minutes for a negative one, not "until the end of the day"', event({ durationMin: -1 }), 60],
+    ['60 minutes for one that is not finite', event({ durationMin: Infinity }), 60],
     ['"until the end of the day" when it ends at 23:59', event({ start: at(12, 21).toISOString(), durationMin: 179 }), END_OF_DAY_DURATION],
     ['"until the end of the day" for a plain hour ending then', event({ start: at(12, 22, 59).toISOString(), durationMin: undefined }), END_OF_DAY_DURATION],
     ['60 minutes when it is all day', event({ allDay: true, start: at(12).toISOString(), durationMin: undefined }), 60],
@@ -147,6 +149,11 @@ describe('the history', () => {
   test('for a child a couple event becomes theirs; an all-day event brings the default duration', () => {
     expect(pickFromHistory(form(), 'Бассейн', own, false).form.scope).toBe('mine');
     expect(pickFromHistory(form(), 'Врач', own, true).form).toMatchObject({ allDay: true, duration: 60, repeat: 'none', place: '' });
+  });
+
+  test('a duration that is no length brings the default one', () => {
+    const odd = event({ id: 'd', title: 'Кружок', start: at(5, 16).toISOString(), durationMin: -1 });
+    expect(pickFromHistory(form(), 'Кружок', [odd], true).form.duration).toBe(60);
   });
 
   test('a title without an event of exactly that title changes only the title', () => {

@@ -1,7 +1,7 @@
 // The event editor without its views: the form's starting values, the suggestion read from the
 // title, the history picks, and the record a save hands to the family store.
 
-import { eventEnd, formatReminder, formatTime, fromDateKey, isValidDate, localDate, startOfDay, type Translate } from '@/data/dates';
+import { eventDuration, eventEnd, formatReminder, formatTime, fromDateKey, isValidDate, localDate, startOfDay, type Translate } from '@/data/dates';
 import type { EventDraft } from '@/data/FamilyProvider';
 import type { EventItem, EventScope, RepeatRule } from '@/data/records';
 import { type TitleHistoryEntry, titleHistory } from '@/data/rules';
@@ -82,7 +82,7 @@ export function editEventForm(event: EventItem): EventForm {
     ? DEFAULT_DURATION
     : endsAtEndOfDay(when, event.durationMin)
       ? END_OF_DAY_DURATION
-      : (event.durationMin ?? DEFAULT_DURATION);
+      : eventDuration(event.durationMin);
   return {
     title: event.title,
     when,
@@ -170,7 +170,7 @@ export function pickFromHistory(
       title,
       when,
       allDay: latest.allDay,
-      duration: latest.durationMin ?? DEFAULT_DURATION,
+      duration: eventDuration(latest.durationMin),
       scope: latest.scope === 'couple' && !meIsAdult ? 'mine' : knownScope(latest.scope),
       hidden: latest.visibility === 'private',
       repeat: knownRepeat(latest.repeat),

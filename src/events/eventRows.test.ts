@@ -37,6 +37,8 @@ test('a timed family event, with every optional row', () => {
 
 test.each([
   ['an event without a duration lasts an hour', event({ durationMin: undefined }), 'Понедельник, 2 марта, 18:00–19:00', '1 ч'],
+  ['a negative duration reads as none', event({ durationMin: -1 }), 'Понедельник, 2 марта, 18:00–19:00', '1 ч'],
+  ['so does one that is not finite', event({ durationMin: Number.NaN }), 'Понедельник, 2 марта, 18:00–19:00', '1 ч'],
   ['an end at 23:59 reads "until the end of the day"', event({ start: at(2026, 3, 2, 21, 30), durationMin: 149 }), 'Понедельник, 2 марта, 21:30–23:59', 'До конца дня'],
   ['so does a plain hour ending then', event({ start: at(2026, 3, 2, 22, 59), durationMin: 60 }), 'Понедельник, 2 марта, 22:59–23:59', 'До конца дня'],
   ['an all-day event', event({ allDay: true, start: at(2026, 3, 2), durationMin: undefined }), 'Понедельник, 2 марта, весь день', null],

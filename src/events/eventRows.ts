@@ -1,6 +1,6 @@
 // The labelled rows of the event details screen.
 
-import { DEFAULT_DURATION_MIN, eventEnd, formatDuration, formatLongDay, formatReminder, formatTime, type Translate } from '@/data/dates';
+import { eventDuration, eventEnd, formatDuration, formatLongDay, formatReminder, formatTime, type Translate } from '@/data/dates';
 import type { EventItem, Member, RepeatRule } from '@/data/records';
 import { isDateOnly, kidsLabel, scopeLabel, type Viewer } from '@/data/rules';
 
@@ -30,7 +30,7 @@ export function eventRows(event: EventItem, members: readonly Member[], me: View
   const clock = event.allDay ? t('day.allDay').toLowerCase() : `${formatTime(start)}–${formatTime(end)}`;
   const rows = [row(t('event.when'), isDateOnly(event) ? formatLongDay(start, lang) : `${formatLongDay(start, lang)}, ${clock}`)];
   if (!event.allDay) {
-    rows.push(row(t('event.duration'), endsAtEndOfDay(start, event.durationMin) ? t('duration.endOfDay') : formatDuration(event.durationMin ?? DEFAULT_DURATION_MIN, t)));
+    rows.push(row(t('event.duration'), endsAtEndOfDay(start, event.durationMin) ? t('duration.endOfDay') : formatDuration(eventDuration(event.durationMin), t)));
   }
   rows.push(row(t('event.repeat'), t(REPEAT_TEXT_KEYS[knownRepeat(event.repeat)])));
   rows.push(row(t('event.whoseShort'), scopeLabel(event, members, t, me), event.visibility === 'private'));

@@ -224,6 +224,30 @@ describe('entries that cannot be planned', () => {
     expect(plan(events, [], { ...DEFAULT_NOTIFY, digest: false }).map((n) => n.id.split('@')[0] + '#' + n.id.split('#')[1])).toEqual(['odd#60', 'ok#30']);
   });
 
+  test('reminders of any size cost no more than small ones; one in the far future is still planned', () => {
+    const far = event('far', on(11, 10), { reminders: [-1e10, -1e12, 30] });
+    const began = performance.now();
+    const found = plan([far], [], { ...DEFAULT_NOTIFY, digest: false });
+    expect(performance.now() - began).toBeLessThan(100);
+    expect(found.map((n) => [n.id.split('#')[1], n.body])).toEqual([
+      ['30', 'Через 30 мин · 10:00–11:00'],
+      ['-10000000000', 'Начинается · 10:00–11:00'],
+    ]);
+  });
+
+  test.each([-1e15, -1e12, -Infinity, Infinity, Number.NaN])('a reminder of %p minutes is skipped; the rest stays', (minutes) => {
+    const found = plan([event('e', on(11, 10), { reminders: [minutes, 60] }), event('all', on(12), { allDay: true, reminders: [minutes] })], [], {
+      ...DEFAULT_NOTIFY,
+      digest: false,
+    });
+    expect(found.map((n) => n.id)).toEqual([`e@${on(11, 10).getTime()}#60`]);
+  });
+
+  test.each([-30, -1e10, -Infinity, Infinity, Number.NaN])('a duration of %p minutes reads as none', (durationMin) => {
+    const [reminder] = plan([event('e', on(11, 10), { durationMin, reminders: [30] })], [], { ...DEFAULT_NOTIFY, digest: false });
+    expect(reminder.body).toBe('Через 30 мин · 10:00–11:00');
+  });
+
   test('empty lists give an empty plan', () => {
     expect(plan([], [])).toEqual([]);
   });

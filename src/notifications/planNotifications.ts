@@ -21,6 +21,8 @@ export interface PlannedNotification {
 }
 
 const MINUTE_MS = 60_000;
+// The latest moment a Date can hold; a reminder beyond it has no day to show on.
+const LAST_MOMENT_MS = 8.64e15;
 
 // Texts are made only for the entries that make the cut: a large family has many more
 // reminders in two weeks than the plan keeps.
@@ -30,55 +32,40 @@ type Draft =
 
 const DAY_MS = 86_400_000;
 
+// Looked up once: the planner reads a moment's day and clock time for every entry it keeps.
+const { floor } = Math;
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-// The latest moment a Date can hold; a reminder beyond it has no day to show on.
-const LAST_MOMENT_MS = 8.64e15;
-
 /**
- * The days counted from the plan's first day (day i is the i-th calendar day after it, from its
- * first moment), the day of a moment, and its clock time. Reading a moment's day or time from
- * the platform costs far more than comparing it with the days' first moments, which are built
- * once each; only on a day that does not run plainly from 00:00 for 24 hours is the platform
- * asked.
+ * The first moments of the days from the plan's first day on (day i is the i-th calendar day
+ * after it), the day of a moment, and its clock time. Reading a moment's day or time from the
+ * platform costs far more than comparing it with the first moments of the window's days, built
+ * once; only on a day that is not 24 hours long, or outside the window, is the platform asked.
  */
 function planDays(first: Date) {
   const year = first.getFullYear();
   const month = first.getMonth() + 1;
   const date = first.getDate();
-  const starts = new Map<number, number>([[0, first.getTime()]]);
-  const start = (i: number): number => {
-    let ms = starts.get(i);
-    if (ms === undefined) {
-      ms = localDate(year, month, date + i).getTime();
-      starts.set(i, ms);
-    }
-    return ms;
-  };
-  const plain = new Map<number, boolean>();
-  const isPlain = (i: number): boolean => {
-    let known = plain.get(i);
-    if (known === undefined) {
-      known = start(i + 1) - start(i) === DAY_MS && formatTime(new Date(start(i))) === '00:00';
-      plain.set(i, known);
-    }
-    return known;
-  };
+  // The window's days and the one after it are asked for again and again, others seldom.
+  const starts = Array.from({ length: PLAN_DAYS + 1 }, (_, i) => localDate(year, month, date + i).getTime());
+  const start = (i: number): number => (i >= 0 && i <= PLAN_DAYS ? starts[i] : localDate(year, month, date + i).getTime());
   // Counted in days of 24 hours a moment lands a step or so from its day, however far off it
   // lies: the zone's clock changes add up to hours, not days.
   const dayOf = (ms: number): number => {
-    let i = Math.floor((ms - start(0)) / DAY_MS);
+    let i = floor((ms - starts[0]) / DAY_MS);
     while (start(i) > ms) i--;
     while (start(i + 1) <= ms) i++;
     return i;
   };
   const clock = (ms: number): string => {
     const i = dayOf(ms);
-    if (!isPlain(i)) return formatTime(new Date(ms));
-    const minutes = Math.floor((ms - start(i)) / MINUTE_MS);
-    return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+    // A day whose midnight was skipped, or whose clocks change, is shorter or longer.
+    if (!(i >= 0 && i < PLAN_DAYS && starts[i + 1] - starts[i] === DAY_MS)) return formatTime(new Date(ms));
+    const minutes = floor((ms - starts[i]) / MINUTE_MS);
+    return `${pad2(floor(minutes / 60))}:${pad2(minutes % 60)}`;
   };
   return { start, dayOf, clock };
 }

@@ -84,6 +84,13 @@ describe('EventRow', () => {
       'Годовщина, сегодня, Мы вдвоём',
     ],
     [
+      'a duration that is no length, as a pulled event may carry, reads as none',
+      event({ durationMin: -600 }),
+      at(9),
+      ['09:00', '10:00', 'Бассейн', 'Семья'],
+      'Бассейн, сегодня 09:00–10:00, Семья',
+    ],
+    [
       "someone's own event, yesterday, by a member who left",
       event({ scope: 'mine', authorId: 'gone', kidIds: ['gone'] }),
       at(9, 0, addDays(today, -1)),
