@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import { canEdit } from '@/data/rules';
-import { useUndo } from '@/frame/UndoProvider';
 import { useI18n } from '@/i18n/I18nProvider';
+import { useUndo } from '@/screenServices/UndoProvider';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { confirmAction } from '@/ui/confirmAction';
 import { Divider } from '@/ui/Divider';

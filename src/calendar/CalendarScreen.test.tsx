@@ -7,8 +7,8 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { localDate } from '@/data/dates';
 import type { BirthdayItem, EventItem } from '@/data/records';
-import { setOpenDay } from '@/frame/openDay';
-import { useTextParam } from '@/frame/routeParams';
+import { setOpenDay } from '@/screenServices/openDay';
+import { useTextParam } from '@/screenServices/routeParams';
 
 import { eventItem } from '../../test/support/items';
 import { tabRoutes } from '../../test/support/tabRoutes';

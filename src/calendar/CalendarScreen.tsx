@@ -17,8 +17,8 @@ import { formatLongDay, formatMonthYear, isSameDay, startOfDay, toDateKey } from
 import { useFamily } from '@/data/FamilyProvider';
 import { occurrencesOn } from '@/data/rules';
 import { useAuth } from '@/data/session';
-import { holdOpenDay } from '@/frame/openDay';
 import { useI18n } from '@/i18n/I18nProvider';
+import { holdOpenDay } from '@/screenServices/openDay';
 import { EventRow } from '@/today/EventRow';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

@@ -10,7 +10,7 @@ import { useFamily } from '@/data/FamilyProvider';
 import type { EventDraft } from '@/data/familyStore';
 import type { BirthdayItem, EventItem } from '@/data/records';
 import { BIRTHDAY_COLOR, FAMILY_COLOR } from '@/data/rules';
-import { useTextParam } from '@/frame/routeParams';
+import { useTextParam } from '@/screenServices/routeParams';
 import { Icon } from '@/ui/Icon';
 
 import { eventItem } from '../../test/support/items';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { decideRedirect, guardState } from '@/frame/guards';
+import { decideRedirect, guardState } from '@/screenServices/guards';
 import { Avatar } from '@/ui/Avatar';
 
 import { installRealFetch, loadDataLayer, startTestServer, type DataLayer, type StandIn } from '../../test/support/standIn';

@@ -2,10 +2,11 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { useTextParam } from '@/screenServices/routeParams';
+
 import { AppProviders } from '../../test/support/render';
 import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
 import { AddSheet } from './AddSheet';
-import { useTextParam } from './routeParams';
 
 function Target({ name }: { name: string }) {
   return <Text>{`${name} date=${useTextParam('date') ?? 'none'}`}</Text>;

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NotificationSync, PushRegistration } from '@/notifications/notifications';
+import { ProfileRetry } from '@/screenServices/ProfileRetry';
 import { CalendarAutoSync } from '@/settings/CalendarAutoSync';
 import { Colors, Font } from '@/ui/theme';
 
 import { DemoBanner } from './DemoBanner';
 import { IntroOverlay } from './IntroOverlay';
-import { ProfileRetry } from './ProfileRetry';
 import { preloadScreens } from './preloadScreens';
 import { RootStack } from './RootStack';
 import { holdSplash, releaseSplash } from './splash';

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 
 import { useAuth } from '@/data/session';
 import { useI18n } from '@/i18n/I18nProvider';
+import { decideRedirect, guardState, openGroups, type GuardState } from '@/screenServices/guards';
 import { CloseButton } from '@/ui/BackButton';
 import { backLeft, OWN_BACK_BUTTON } from '@/ui/backLeft';
 import { allowLeave } from '@/ui/useUnsavedGuard';
 import { Colors, Font } from '@/ui/theme';
 
 import { ADD_SHEET_OPTIONS } from './addSheetOptions';
-import { decideRedirect, guardState, openGroups, type GuardState } from './guards';
 import { takeSignUpAfterDemo } from './signUpAfterDemo';
 
 const palette = Colors.dark;

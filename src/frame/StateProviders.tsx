@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 
 import { FamilyProvider } from '@/data/FamilyProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
-
-import { UndoProvider } from './UndoProvider';
+import { UndoProvider } from '@/screenServices/UndoProvider';
 
 // The owners of the app's state: the language, the family store and the undo toast. They sit
 // above the router (see AppRoot), never inside a route.

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { onSyncNotice } from '@/data/sync';
+import { useUndo } from '@/screenServices/UndoProvider';
 
 import { renderWithProviders } from '../../test/support/render';
 import { SyncNotices } from './SyncNotices';
-import { useUndo } from './UndoProvider';
 
 jest.mock('@/data/sync', () => {
   const actual = jest.requireActual('@/data/sync');

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { onSyncNotice } from '@/data/sync';
-
-import { useNotice } from './UndoProvider';
+import { useNotice } from '@/screenServices/UndoProvider';
 
 // Hands every notice of the sync to the toast.
 export function SyncNotices() {

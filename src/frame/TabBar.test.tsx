@@ -9,12 +9,12 @@ import { CalendarScreen } from '@/calendar/CalendarScreen';
 import { TodayScreen } from '@/today/TodayScreen';
 
 import { I18nProvider } from '@/i18n/I18nProvider';
+import { setOpenDay } from '@/screenServices/openDay';
+import { useTextParam } from '@/screenServices/routeParams';
 
 import { TEST_METRICS } from '../../test/support/render';
 import { tabRoutes } from '../../test/support/tabRoutes';
-import { setOpenDay } from './openDay';
 import { TabBar } from './TabBar';
-import { useTextParam } from './routeParams';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()), impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
 

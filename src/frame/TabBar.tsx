@@ -4,14 +4,13 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import { useOpenDay } from '@/screenServices/openDay';
 import { GlassFill } from '@/ui/GlassFill';
 import { selectionTick } from '@/ui/haptics';
 import { Icon, type IconName } from '@/ui/Icon';
 import { ThemedText } from '@/ui/ThemedText';
 import { Font, MaxContentWidth, Spacing, useTheme } from '@/ui/theme';
 import { usePressScale } from '@/ui/usePressScale';
-
-import { useOpenDay } from './openDay';
 
 const TABS: Record<string, { icon: IconName; label: string }> = {
   '(today)': { icon: 'sun', label: 'tab.today' },

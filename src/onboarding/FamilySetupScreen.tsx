@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { normalizeInviteCode, extractInviteCode } from '@/data/invite';
 import { createFamily, joinFamily, signOut, useAuth } from '@/data/session';
 import { ensureNotificationPermission } from '@/notifications/notifications';
+import { useProfileRetryFailure } from '@/screenServices/ProfileRetry';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextField } from '@/ui/TextField';
 import { ThemedText } from '@/ui/ThemedText';
@@ -12,7 +13,6 @@ import { AuthLayout, authStyles } from './AuthLayout';
 import { readClipboardText } from './clipboard';
 import { canJoin, prefilledCode, routeCodeToStore } from './invitation';
 import { useAction } from './useAction';
-import { useProfileRetryFailure } from '@/frame/ProfileRetry';
 import { clearWaitingInvite, readWaitingInvite, storeWaitingInvite } from './waitingInvite';
 
 type Mode = 'create' | 'join' | null;

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/data/session';
+import { guardState } from '@/screenServices/guards';
 import { useTheme } from '@/ui/theme';
 
-import { guardState } from '@/frame/guards';
 import { joinStep } from './invitation';
 import { readWaitingInvite, storeWaitingInvite } from './waitingInvite';
 

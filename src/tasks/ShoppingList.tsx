@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFamily } from '@/data/FamilyProvider';
 import type { ShopItem } from '@/data/records';
-import { useUndo } from '@/frame/UndoProvider';
+import { useUndo } from '@/screenServices/UndoProvider';
 import { Card } from '@/ui/Card';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { confirmAction } from '@/ui/confirmAction';

@@ -8,7 +8,7 @@ import TaskRoute from '@/app/task/[id]';
 import { formatLongDay, fromDateKey } from '@/data/dates';
 import type { TaskItem } from '@/data/records';
 import { setFamily } from '@/data/session';
-import { useTextParam } from '@/frame/routeParams';
+import { useTextParam } from '@/screenServices/routeParams';
 
 import { answerAlert } from '../../test/support/alerts';
 import { renderAppRoutes } from '../../test/support/appRoutes';

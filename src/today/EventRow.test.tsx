@@ -9,7 +9,7 @@ import { addDays, localDate, startOfDay } from '@/data/dates';
 import type { EventItem } from '@/data/records';
 import { BIRTHDAY_COLOR, FAMILY_COLOR, type Occurrence } from '@/data/rules';
 import { setSetting } from '@/data/settings';
-import { useTextParam } from '@/frame/routeParams';
+import { useTextParam } from '@/screenServices/routeParams';
 import { Icon } from '@/ui/Icon';
 
 import { eventItem } from '../../test/support/items';

@@ -10,7 +10,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { addDays, formatLongDay, localDate, toDateKey } from '@/data/dates';
 import type { BirthdayItem, EventItem, TaskItem } from '@/data/records';
 import { setSetting } from '@/data/settings';
-import { setOpenDay, useOpenDay } from '@/frame/openDay';
+import { setOpenDay, useOpenDay } from '@/screenServices/openDay';
 
 import { eventItem } from '../../test/support/items';
 import { renderWithProviders } from '../../test/support/render';

@@ -13,7 +13,7 @@ import type { BirthdayItem } from '@/data/records';
 import { setFamily } from '@/data/session';
 import { setSetting } from '@/data/settings';
 import { settleQueueOnSignOut } from '@/data/sync';
-import { useTextParam } from '@/frame/routeParams';
+import { useTextParam } from '@/screenServices/routeParams';
 
 import { AppProviders } from './render';
 

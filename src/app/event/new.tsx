@@ -1,5 +1,5 @@
-import { useTextParam } from '@/frame/routeParams';
 import { laterScreen } from '@/frame/screens';
+import { useTextParam } from '@/screenServices/routeParams';
 
 const NewEventScreen = laterScreen('NewEventScreen');
 

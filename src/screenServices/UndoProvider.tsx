@@ -1,12 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ToastRecord } from './toastRecord';
 import { ToastView } from './ToastView';
-
-export type ToastRecord = {
-  key: number;
-  message: string;
-  undo?: () => unknown;
-};
 
 type UndoFn = (message: string, undo: () => unknown) => void;
 type NoticeFn = (message: string) => void;

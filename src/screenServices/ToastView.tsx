@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText } from '@/ui/ThemedText';
 import { Radius, Spacing, TabBarSpace, useTheme } from '@/ui/theme';
 
-import type { ToastRecord } from './UndoProvider';
+import type { ToastRecord } from './toastRecord';
 
 const FADE_MS = 180;
 const UNDO_HIT_SLOP = 8;
