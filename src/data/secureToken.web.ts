@@ -1,6 +1,5 @@
 // The browser has no protected storage. The tab's session storage keeps the token through a
-// reload and forgets it with the tab; scripts of other sites cannot read it, and unlike the
-// settings (local storage) it never outlives the tab.
+// reload and drops it with the tab, unlike the settings in local storage, which stay for good.
 const TOKEN_KEY = 'auth.token';
 
 function tabStorage(): Storage | null {

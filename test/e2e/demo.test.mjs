@@ -1,6 +1,7 @@
 // A new user's first start: the intro, the sign-in screen, the demo family with its five tabs,
 // the banner and the add sheet, and the way out of the demo to the sign-up; then the browser's
-// back and forward buttons over the demo's screens.
+// back and forward buttons over the demo's screens, and the page's language as the settings
+// switch it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
