@@ -6,6 +6,8 @@ import { setPhoneLocales } from '../../test/support/mocks/phoneLocales';
 import { I18nProvider, useI18n } from './I18nProvider';
 import { LANGUAGES, phoneLanguage, readPreference } from './languages';
 
+jest.mock('./pageLanguage', () => jest.requireActual('./pageLanguage.web'));
+
 function mount() {
   return renderHook(() => useI18n(), { wrapper: I18nProvider });
 }
@@ -131,5 +133,32 @@ describe('identities', () => {
     const english = result.current;
     rerender({});
     expect(result.current).toBe(english);
+  });
+});
+
+describe('the page language', () => {
+  const page = { documentElement: { lang: 'ru' } };
+
+  beforeEach(() => {
+    page.documentElement.lang = 'ru';
+    Object.defineProperty(globalThis, 'document', { configurable: true, value: page });
+  });
+
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  test('follows the effective language, by choice and through the phone', () => {
+    setPhoneLocales(['de-DE']);
+    const { result } = mount();
+    expect(page.documentElement.lang).toBe('de');
+    for (const code of ['en', 'fr', 'es', 'pt', 'ru'] as const) {
+      act(() => result.current.setPreference(code));
+      expect(page.documentElement.lang).toBe(code);
+    }
+    act(() => result.current.setPreference('system'));
+    expect(page.documentElement.lang).toBe('de');
+    act(() => setPhoneLocales(['es-MX']));
+    expect(page.documentElement.lang).toBe('es');
   });
 });

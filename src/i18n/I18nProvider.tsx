@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { Translate } from '@/data/dates';
 import { getSetting, setSetting } from '@/data/settings';
 
 import { isLang, type LangCode, type LanguagePreference, phoneLanguage, readPreference } from './languages';
+import { setPageLanguage } from './pageLanguage';
 import { usePhoneLocales } from './phoneLocales';
 import { translate } from './translate';
 
@@ -22,6 +23,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   const locales = usePhoneLocales();
   const phoneLang = useMemo(() => phoneLanguage(locales), [locales]);
   const lang = preference === 'system' ? phoneLang : preference;
+
+  useEffect(() => setPageLanguage(lang), [lang]);
 
   // `t` changes only with the language, so work redone on a new `t` (the notification plan,
   // option lists) is not redone on unrelated redraws.

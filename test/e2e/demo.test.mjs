@@ -1,11 +1,13 @@
 // A new user's first start: the intro, the sign-in screen, the demo family with its five tabs,
 // the banner and the add sheet, and the way out of the demo to the sign-up; then the browser's
-// back and forward buttons over the demo's screens.
+// back and forward buttons over the demo's screens, and the page's language as the settings
+// switch it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, pathOf, setUpBrowserAndStandIn, shown } from './app.mjs';
 import { step } from './audit.mjs';
+import { APP_URL } from './browser.mjs';
 
 const env = setUpBrowserAndStandIn('empty');
 
@@ -139,6 +141,31 @@ test('an event added to the demo outlives the browser going back and forward int
   await shown(today).waitFor();
   await added.waitFor({ timeout: 3000 });
   await step(page, 'demo-11-back-on-today');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// Screen readers choose their voice by the page's language.
+test('the page speaks the interface language: Russian from the first paint, then as chosen', async () => {
+  // The page as it arrives, before any script has run.
+  assert.match(await (await fetch(APP_URL)).text(), /<html lang="ru">/);
+  const { page, context, errors } = await openApp(env);
+  const pageLang = () => page.evaluate(() => document.documentElement.lang);
+
+  await page.getByText('Посмотреть на примере семьи').click({ timeout: 15000 });
+  assert.equal(await pageLang(), 'ru');
+  await page.getByRole('tab', { name: 'Семья' }).click();
+  await shown(page.getByRole('button', { name: 'Настройки' })).click();
+  await shown(page.getByRole('radio', { name: 'English' })).click();
+  await shown(page.getByText('About', { exact: true })).waitFor();
+  assert.equal(await pageLang(), 'en');
+  await step(page, 'demo-12-english');
+
+  await shown(page.getByRole('radio', { name: 'Русский' })).click();
+  await shown(page.getByText('О приложении', { exact: true })).waitFor();
+  assert.equal(await pageLang(), 'ru');
+  await step(page, 'demo-13-russian-again');
 
   assert.deepEqual(errors, []);
   await context.close();

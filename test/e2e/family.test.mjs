@@ -138,8 +138,7 @@ test('a family of two: invitation, joining, a relation, removal, English and a s
 
   // A change made on this phone is still waiting when the server falls out of reach. No screen
   // of this build makes one, so it is laid into the stored queue, tagged with Анна, before the
-  // app starts again; the web build forgets the session at a reload, so she signs in once more,
-  // while the server takes no changes.
+  // app starts again, while the server takes no changes.
   const annaId = [...standIn.server.state.users.values()].find((user) => user.email === ANNA.email).id;
   const task = { id: 'offline-1', title: 'Купить хлеб', assigneeId: annaId, authorId: annaId, done: false };
   await page.evaluate(
@@ -148,10 +147,7 @@ test('a family of two: invitation, joining, a relation, removal, English and a s
   );
   for (const path of ['/items', '/sync']) standIn.server.injectFault({ path, kind: 'drop', times: 1000 });
   await page.reload();
-  await shown(page.getByPlaceholder('Почта')).fill(ANNA.email);
-  await shown(page.getByPlaceholder('Пароль')).fill(ANNA.password);
-  await shown(page.getByRole('button', { name: 'Войти' })).click();
-  await shown(page.getByRole('tab', { name: 'Today', selected: true })).waitFor();
+  await shown(page.getByRole('tab', { name: 'Family', selected: true })).waitFor();
   await page.unroute(`${BUILT_API_URL}/**`);
   await page.route(`${BUILT_API_URL}/**`, (route) => route.abort('connectionrefused'));
   await page.getByRole('tab', { name: 'Family' }).click();

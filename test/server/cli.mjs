@@ -11,6 +11,13 @@ console.log(`Stand-in server at ${url} (API ${apiUrl}, legal placeholders at ${u
 if (setup && Object.keys(setup).length > 0) console.log(JSON.stringify(setup, null, 2));
 console.log('Ctrl+C to stop');
 
+// Started by `npm run web`: it hears when the server listens, and the server ends with it,
+// however it ends.
+if (process.send) {
+  process.send('ready');
+  process.once('disconnect', () => process.exit(0));
+}
+
 // A named state built over HTTP replaces the mail list, so follow whichever list is current.
 let mail = server.state.mail;
 let printed = mail.length;
