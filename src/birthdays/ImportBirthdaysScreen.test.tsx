@@ -12,7 +12,7 @@ import { FileTooLargeError } from '@/import/pickedFileTypes';
 import { openBirthdayScreens, storeBirthdays } from '../../test/support/birthdayRoutes';
 import { deferred } from '../../test/support/deferred';
 import { pickedFile, pickFile, picksNext } from '../../test/support/mocks/pickedFile';
-import { birthdayWorkbook, PNG, utf8Csv } from '../../test/support/spreadsheetFixtures';
+import { birthdayWorkbook, date, PNG, utf8Csv, workbook } from '../../test/support/spreadsheetFixtures';
 
 jest.mock('@/import/pickedFile', () => jest.requireActual('../../test/support/mocks/pickedFile'));
 
@@ -90,6 +90,22 @@ describe('a file', () => {
       ['15.11.1962', '63', 'Иванова Анна Петровна'],
       ['03.12.1984', '40', 'Пётр', 'брат'],
       ['29.02.2012', '13', 'Зоя'],
+    ]);
+  });
+
+  // A date typed without a year is saved with the current one: the person stays, without a year.
+  test('an xlsx date cell later this year gives the day and month, with no age', async () => {
+    open();
+    await choose(pickedFile('семья.xlsx', '', workbook({ Лист1: [['Волков Сергей', date(2025, 12, 20)], ['Пётр', date(1962, 11, 15)]] })));
+    expect(tableRows()).toEqual([
+      ['20.12', '—', 'Волков Сергей'],
+      ['15.11.1962', '63', 'Пётр'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить 2' }));
+    const owner = { ownerId: SIGNED_IN_USER.id, authorId: SIGNED_IN_USER.id, id: expect.any(String) };
+    expect(stored()).toStrictEqual([
+      { ...owner, name: 'Волков Сергей', day: 20, month: 12 },
+      { ...owner, name: 'Пётр', day: 15, month: 11, year: 1962 },
     ]);
   });
 

@@ -208,13 +208,18 @@ describe('reading a photo', () => {
     expect(api).not.toHaveBeenCalled();
   });
 
-  test('an answer without a text reads as nothing found', async () => {
-    jest.mocked(api).mockResolvedValue({ words: ['Пн'] });
+  test.each([
+    ['without a text', { words: ['Пн'] }],
+    ['with a text of white space only', { text: ' \n ' }],
+  ])('an answer %s shows nothing found and keeps the typed text and its results', async (_name, answer) => {
+    jest.mocked(api).mockResolvedValue(answer);
     openImport();
-    fireEvent.changeText(textField(), 'набранное');
+    read('Стоматолог в пятницу в 15');
     await pressTile('Из галереи');
-    expect(textField().props.value).toBe('');
     expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
+    expect(textField().props.value).toBe('Стоматолог в пятницу в 15');
+    expect(screen.getByText('Нашли · 1')).toBeTruthy();
+    expect(screen.getByDisplayValue('Стоматолог')).toBeTruthy();
   });
 
   test('a failed upload shows its error, keeps the text, the results and the picture to send again', async () => {

@@ -107,6 +107,11 @@ export function ImportEventsScreen() {
     try {
       const recognised = await recognizeText(base64);
       if (!mounted.current) return;
+      // A photo read as no text keeps what the person typed and found before.
+      if (recognised === null) {
+        setError(NOTHING_FOUND);
+        return;
+      }
       setText(recognised);
       show(recognised);
     } catch (failure) {

@@ -6,6 +6,7 @@ import { eventEnd, formatDuration, formatReminder, formatTime } from '@/data/dat
 import { useFamily } from '@/data/FamilyProvider';
 import type { EventItem, EventScope, RepeatRule } from '@/data/records';
 import { canEdit, colorOf, COUPLE_COLOR, FAMILY_COLOR, memberLabel } from '@/data/rules';
+import { useOpenedItem } from '@/screenServices/openedItem';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { ParsedEvent } from '@/import/eventParser';
 import { ensureNotificationPermission } from '@/notifications/notifications';
@@ -60,12 +61,7 @@ function suggestionLine(suggestion: ParsedEvent): string {
 export function NewEventScreen({ id, date }: { id?: string; date?: string }) {
   const { t } = useI18n();
   const { me, events } = useFamily();
-  // Which event is edited is settled when the screen opens; later changes of the store move nothing.
-  const [edited, setEdited] = useState(() => (id === undefined ? undefined : (events.find((event) => event.id === id) ?? null)));
-  // The demo family's lists arrive just after the first drawing: an event not found then is taken
-  // when it shows up, while no form has been drawn for it yet.
-  const arrived = edited === null ? events.find((event) => event.id === id) : undefined;
-  if (arrived) setEdited(arrived);
+  const edited = useOpenedItem(id, events);
   if (edited === undefined) return <EventEditor date={date} />;
   if (edited === null || edited.external || !canEdit('event', edited, me)) return <MissingNotice text={t('event.missing')} />;
   return <EventEditor edited={edited} />;

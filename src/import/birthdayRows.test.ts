@@ -26,15 +26,35 @@ describe('parseDateCell', () => {
     ['31 April', '31.04.1990', null],
     ['day 0', '00.05.1990', null],
     ['month 13', '12.13.1990', null],
-    ['a year before 1900', '1.2.1850', null],
-    ['a three-digit year of 100 or more', '1.2.123', null],
-    ['a year after this one', '15.11.2026', null],
-    ['later this year', '21.11.2025', null],
-    ['an ISO date after today', '2025-11-21', null],
+    ['29 February of 1900, a common year', '29.02.1900', null],
+    ['29 February of a common year after today', '29.02.2027', null],
+    ['31 April of a year before 1900', '31.04.1850', null],
+    ['an ISO date that does not exist', '1990-04-31', null],
     ['text after a day-first date', '15.11.1962 Анна', null],
     ['a word', 'Анна', null],
     ['empty text', '', null],
   ])('text: %s', (_, cell, expected) => {
+    expect(parseDateCell(cell, TODAY)).toEqual(expected);
+  });
+
+  // Spreadsheets fill in the current year for a date typed without one: the day and month stay.
+  test.each<[string, CellValue, ReturnType<typeof parseDateCell>]>([
+    ['a year before 1900', '1.2.1850', { day: 1, month: 2 }],
+    ['the last day before 1900', '31.12.1899', { day: 31, month: 12 }],
+    ['a three-digit year of 100 or more', '1.2.123', { day: 1, month: 2 }],
+    ['tomorrow of this year', '21.11.2025', { day: 21, month: 11 }],
+    ['1 January of next year', '01.01.2026', { day: 1, month: 1 }],
+    ['a short year read as this year, after today', '21.11.25', { day: 21, month: 11 }],
+    ['29 February of a leap year before 1900', '29.02.1896', { day: 29, month: 2 }],
+    ['29 February of a leap year after today', '29.02.2028', { day: 29, month: 2 }],
+    ['an ISO date before 1900', '1850-02-01', { day: 1, month: 2 }],
+    ['an ISO date after today', '2025-11-21', { day: 21, month: 11 }],
+    ['an ISO date with a time, next year', '2026-01-01T00:00:00', { day: 1, month: 1 }],
+    ['a date value before 1900', utc(1899, 12, 31), { day: 31, month: 12 }],
+    ['a date value rounded up past today', utc(2025, 11, 20, 12), { day: 21, month: 11 }],
+    ['a date value of tomorrow', utc(2025, 11, 21), { day: 21, month: 11 }],
+    ['a date value of next year', utc(2026, 1, 1), { day: 1, month: 1 }],
+  ])('a year outside 1900..today: %s keeps its day and month', (_, cell, expected) => {
     expect(parseDateCell(cell, TODAY)).toEqual(expected);
   });
 
@@ -45,17 +65,15 @@ describe('parseDateCell', () => {
     ['a date value of 11:59 UTC', utc(1962, 11, 15, 11, 59), { day: 15, month: 11, year: 1962 }],
     ['a date value of 12:00 UTC', utc(1962, 11, 14, 12), { day: 15, month: 11, year: 1962 }],
     ['a date value rounded up into 1900', utc(1899, 12, 31, 12), { day: 1, month: 1, year: 1900 }],
-    ['a date value rounded up past today', utc(2025, 11, 20, 12), null],
     ['a date value without a moment', new Date(NaN), null],
-    ['a date value before 1900', utc(1899, 12, 31), null],
-    ['a date value after today', utc(2025, 11, 21), null],
     ['the smallest day number', 1001, { day: 27, month: 9, year: 1902 }],
     ['a day number', 22965, { day: 15, month: 11, year: 1962 }],
     ['a day number with a time of day', 22965.75, { day: 15, month: 11, year: 1962 }],
     ['the day number 1000', 1000, null],
     ['the day number 80000', 80000, null],
-    // 79999 would be 10 January 2119: no birth date.
-    ['a day number after today', 79999, null],
+    // A bare number is only guessed to be a date: 79999 would be 10 January 2119, 45982 tomorrow.
+    ['a day number far after today', 79999, null],
+    ['the day number of tomorrow', 45982, null],
     ['a small number', 60, null],
     ['a year of birth', 1962, { day: 15, month: 5, year: 1905 }],
     ['true', true, null],
@@ -69,7 +87,10 @@ describe('parseDateCell', () => {
     expect(parseDateCell('15.11.1962')).toEqual({ day: 15, month: 11, year: 1962 });
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    expect(parseDateCell(`${tomorrow.getDate()}.${tomorrow.getMonth() + 1}.${tomorrow.getFullYear()}`)).toBeNull();
+    expect(parseDateCell(`${tomorrow.getDate()}.${tomorrow.getMonth() + 1}.${tomorrow.getFullYear()}`)).toEqual({
+      day: tomorrow.getDate(),
+      month: tomorrow.getMonth() + 1,
+    });
   });
 });
 
@@ -138,8 +159,11 @@ describe('parseRows', () => {
       expect(read(row)).toEqual([expected]);
     });
 
-    test('a date after today is no date, so no age comes out below zero', () => {
-      expect(read(['Анна', '15.11.2026'], ['Пётр', utc(2030, 1, 1)], ['Иван', 50000])).toEqual([]);
+    test('a date after today keeps no year, so no age comes out below zero; a day number after today is no date', () => {
+      expect(read(['Анна', '15.11.2026'], ['Пётр', utc(2030, 1, 1)], ['Иван', 50000])).toEqual([
+        { name: 'Анна', day: 15, month: 11 },
+        { name: 'Пётр', day: 1, month: 1 },
+      ]);
     });
 
     test('a name of punctuation alone gives nothing', () => {

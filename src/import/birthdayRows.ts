@@ -68,23 +68,33 @@ function dayKey(today: Date): number {
   return keyed.key;
 }
 
-// A real day from 1 January 1900 to today; without a year, a day that 2000 (a leap year) has.
-function realDay(day: number, month: number, year: number | undefined, today: Date): DateParts | null {
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  if (year === undefined) return day <= daysInMonth(2000, month) ? { day, month } : null;
-  if (year < FIRST_YEAR || day > daysInMonth(year, month)) return null;
-  return year * 10_000 + month * 100 + day <= dayKey(today) ? { day, month, year } : null;
+// A day that exists: in its year, or in 2000 (a leap year) when there is none.
+function realDay(day: number, month: number, year?: number): DateParts | null {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year ?? 2000, month)) return null;
+  return year === undefined ? { day, month } : { day, month, year };
 }
 
-function utcDay(date: Date, today: Date): DateParts | null {
+// From 1 January 1900 to today: the days a year of birth may name.
+function hasBirthYear({ day, month, year }: DateParts, today: Date): boolean {
+  return year !== undefined && year >= FIRST_YEAR && year * 10_000 + month * 100 + day <= dayKey(today);
+}
+
+// A written date or a date cell outside 1900..today keeps its day and month: a spreadsheet fills
+// in the current year for a date typed without one, and such a year is no year of birth.
+function withBirthYear(date: DateParts | null, today: Date): DateParts | null {
+  if (date === null || date.year === undefined || hasBirthYear(date, today)) return date;
+  return { day: date.day, month: date.month };
+}
+
+function utcDay(date: Date): DateParts | null {
   if (Number.isNaN(date.getTime())) return null;
-  return realDay(date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), today);
+  return { day: date.getUTCDate(), month: date.getUTCMonth() + 1, year: date.getUTCFullYear() };
 }
 
 // A date value is taken to the nearest UTC midnight, so a local midnight of any zone within 12
 // hours of UTC names its own day.
-function nearestUtcDay(date: Date, today: Date): DateParts | null {
-  return utcDay(date.getUTCHours() >= 12 ? new Date(date.getTime() + HALF_DAY_MS) : date, today);
+function nearestUtcDay(date: Date): DateParts | null {
+  return utcDay(date.getUTCHours() >= 12 ? new Date(date.getTime() + HALF_DAY_MS) : date);
 }
 
 function shortYear(value: number, today: Date): number {
@@ -94,10 +104,12 @@ function shortYear(value: number, today: Date): number {
 
 /** The date of a cell or a line of text, or null when it holds none. */
 export function parseDateCell(cell: CellValue, today: Date = new Date()): DateParts | null {
-  if (cell instanceof Date) return nearestUtcDay(cell, today);
+  if (cell instanceof Date) return withBirthYear(nearestUtcDay(cell), today);
   if (typeof cell === 'number') {
     if (!(cell > 1000 && cell < 80_000)) return null;
-    return utcDay(new Date(SERIAL_EPOCH + cell * DAY_MS), today);
+    // Only a guess makes a bare number a date: one that gives no year of birth is none.
+    const date = utcDay(new Date(SERIAL_EPOCH + cell * DAY_MS));
+    return date && hasBirthYear(date, today) ? date : null;
   }
   if (typeof cell !== 'string') return null;
   const text = cell.trim();
@@ -105,10 +117,10 @@ export function parseDateCell(cell: CellValue, today: Date = new Date()): DatePa
   const dayFirst = DAY_FIRST.exec(text);
   if (dayFirst) {
     const year = dayFirst[3] === undefined ? undefined : shortYear(Number(dayFirst[3]), today);
-    return realDay(Number(dayFirst[1]), Number(dayFirst[2]), year, today);
+    return withBirthYear(realDay(Number(dayFirst[1]), Number(dayFirst[2]), year), today);
   }
   const iso = ISO_PREFIX.exec(text);
-  if (iso) return realDay(Number(iso[3]), Number(iso[2]), Number(iso[1]), today);
+  if (iso) return withBirthYear(realDay(Number(iso[3]), Number(iso[2]), Number(iso[1])), today);
   return null;
 }
 

@@ -48,7 +48,9 @@ describe('parseText: a line a person', () => {
       ['a list number with a parenthesis', '2) 15.11.1962 Анна', [ANNA]],
       ['a dash between date and name', '15.11.1962 — Анна', [ANNA]],
       ['a dash and a comma', 'Анна - 15.11.1962,', [ANNA]],
-      ['a date after today', '15.11.2026 Анна', []],
+      ['a date after today keeps no year', '15.11.2026 Анна', [{ name: 'Анна', day: 15, month: 11 }]],
+      ['a date before 1900 keeps no year', 'Анна 1850-11-15', [{ name: 'Анна', day: 15, month: 11 }]],
+      ['a date that does not exist', '29.02.1900 Анна', []],
     ])('%s', (_, text, expected) => {
       expect(parseText(text, TODAY)).toEqual(expected);
     });

@@ -72,6 +72,21 @@ const CASES: [name: string, text: string, expected: Expected][] = [
     { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 60, note: 'Мастер: Ольга' },
   ],
   [
+    'an empty address line before a labelled staff line gives no place',
+    'Вы записаны на 20.11 в 9:00\nАдрес:\nМастер: Анна',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 60, note: 'Мастер: Анна' },
+  ],
+  [
+    'an empty address line before a labelled phone line gives no place',
+    'Вы записаны на 20.11 в 9:00\nАдрес:\nТелефон: +7 999 000-00-00',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 60 },
+  ],
+  [
+    'an empty address line before a labelled duration line gives no place',
+    'Вы записаны на 20.11 в 9:00\nАдрес :\nПродолжительность: 1 ч 30 мин',
+    { title: 'Запись', start: at(20, 9), allDay: false, durationMin: 90 },
+  ],
+  [
     'a weekday in the message repeats nothing',
     'Запись на стрижку подтверждена: каждую пятницу в 15:00.\nСалон: Лайм',
     { title: 'Запись: Лайм', start: at(14, 15), allDay: false, durationMin: 60, place: 'Лайм' },

@@ -38,6 +38,8 @@ const STAFF_MENTION = new RegExp(
 // The address runs to the end of its sentence: a dot, a word of four or more letters and the
 // next word; "ул. Садовая, 1" keeps its abbreviation's dot.
 const ADDRESS_IN_TEXT = /адрес[а-я]*\s*:?\s*(.*?)(?=\.\s[а-яё]{4,}\s[а-яё]|$)/iu;
+// "Адрес:" with nothing after it: the message has no address, whatever line comes next.
+const EMPTY_ADDRESS = new RegExp(String.raw`^(?:${ADDRESS_LABELS.join('|')})\s*:\s*$`, 'iu');
 // "1,5 ч" is an hour and a half, not 5 hours.
 const HOURS = /(\d+(?:[.,]\d+)?)\s*ч/iu;
 const MINUTES = /(\d+)\s*мин/iu;
@@ -75,6 +77,13 @@ function serviceOf(lines: readonly string[], flat: string): string | undefined {
   return undefined;
 }
 
+function addressOf(lines: readonly string[], flat: string): string | undefined {
+  const labelled = field(lines, ADDRESS_LABELS);
+  if (labelled !== undefined) return labelled;
+  if (lines.some((line) => EMPTY_ADDRESS.test(line))) return undefined;
+  return ADDRESS_IN_TEXT.exec(flat)?.[1];
+}
+
 function durationOf(lines: readonly string[]): number {
   const value = field(lines, DURATION_LABELS);
   if (value === undefined) return 0;
@@ -109,7 +118,7 @@ export function parseBooking(text: string, now: Date = new Date()): ParsedEvent 
   const mentionRole = mention ? (mention[1] !== undefined ? mention[1].slice(0, -1) : mention[2]) : undefined;
   const role = capitalize((labelledStaff !== undefined ? DEFAULT_ROLE : (mentionRole ?? DEFAULT_ROLE)).toLowerCase());
 
-  const address = field(lines, ADDRESS_LABELS) ?? ADDRESS_IN_TEXT.exec(flat)?.[1];
+  const address = addressOf(lines, flat);
   const duration = durationOf(lines);
 
   const title = service !== '' ? capitalize(service) : tidy(salon ? `Запись: ${salon}` : 'Запись');

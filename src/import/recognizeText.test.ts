@@ -15,9 +15,11 @@ test.each([
   ['a text that is no string', { text: 42 }],
   ['a list', ['Пн 17:00']],
   ['null', null],
-])('an answer with %s reads as the empty text', async (_name, answer) => {
+  ['an empty text', { text: '' }],
+  ['a text of white space only', { text: ' \n\t ' }],
+])('an answer with %s reads as no text', async (_name, answer) => {
   jest.mocked(api).mockResolvedValue(answer);
-  await expect(recognizeText('QUJD')).resolves.toBe('');
+  await expect(recognizeText('QUJD')).resolves.toBeNull();
 });
 
 test('a failed request fails with its error', async () => {

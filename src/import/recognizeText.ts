@@ -2,9 +2,9 @@
 
 import { api } from '@/data/session';
 
-/** The text the server read from the picture; an answer without one reads as nothing found. */
-export async function recognizeText(base64: string): Promise<string> {
+/** The text the server read from the picture, or null when its answer holds no text that is not blank. */
+export async function recognizeText(base64: string): Promise<string | null> {
   const answer: unknown = await api('/ocr', { body: { image: base64 } });
   const text = typeof answer === 'object' && answer !== null ? (answer as { text?: unknown }).text : undefined;
-  return typeof text === 'string' ? text : '';
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
 }

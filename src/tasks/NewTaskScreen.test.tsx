@@ -6,8 +6,9 @@ import { Alert, Text } from 'react-native';
 
 import NewTaskRoute from '@/app/task/new';
 import { addDays, formatShortDay, startOfDay, toDateKey } from '@/data/dates';
+import { createDemoTasks } from '@/data/demo';
 import type { TaskItem } from '@/data/records';
-import { setFamily } from '@/data/session';
+import { enterDemo, exitDemo, setFamily } from '@/data/session';
 import { getQueue } from '@/data/sync';
 import { dayPillText } from '@/ui/whenFieldState';
 
@@ -179,6 +180,19 @@ describe('editing', () => {
     expect(screen.queryByPlaceholderText('Что нужно сделать?')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Отмена' })).toBeNull();
+  });
+});
+
+describe('in the demo', () => {
+  afterEach(() => act(() => exitDemo()));
+
+  test('opened straight by its address, it edits the task once the demo lists are in', () => {
+    act(() => enterDemo());
+    const mine = createDemoTasks().find((demoTask) => demoTask.id === 't3')!;
+    renderAppRoutes(routes, `/task/new?id=${mine.id}`);
+    expect(screen.queryByText('Этого дела больше нет')).toBeNull();
+    expect(titleField().props.value).toBe(mine.title);
+    expect(headerTitle()).toBe('Изменить дело');
   });
 });
 

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { startOfDay } from '@/data/dates';
 import { useFamily } from '@/data/FamilyProvider';
+import type { TaskItem } from '@/data/records';
 import { canEdit, colorOf, titleHistory } from '@/data/rules';
+import { useOpenedItem } from '@/screenServices/openedItem';
 import { useI18n } from '@/i18n/I18nProvider';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { Divider } from '@/ui/Divider';
@@ -33,13 +35,22 @@ const POINT_OPTIONS = POINT_CHOICES.map((value) => ({
 export function NewTaskScreen({ id, date }: { id?: string; date?: string }) {
   const { t } = useI18n();
   const palette = useTheme();
+  const { me, tasks } = useFamily();
+  const edited = useOpenedItem(id, tasks);
+  if (edited === null || (edited !== undefined && !canEdit('task', edited, me))) {
+    return <MissingNotice text={t('task.missing')} style={{ backgroundColor: palette.background }} />;
+  }
+  return <TaskEditor edited={edited} date={date} />;
+}
+
+function TaskEditor({ edited, date }: { edited?: TaskItem; date?: string }) {
+  const { t } = useI18n();
+  const palette = useTheme();
   const navigation = useNavigation();
   const { me, members, tasks, addTask, updateTask } = useFamily();
-  // Looked up once: what changes in the store later changes neither the task nor the form's start.
-  const [edited] = useState(() => (id === undefined ? undefined : tasks.find((task) => task.id === id)));
+  // Started once: later changes in the store do not move the form.
   const [form, setForm] = useState<TaskForm>(() => initialForm(edited, me.id, date, new Date()));
   const saved = useRef(false);
-  const editable = id === undefined || (edited !== undefined && canEdit('task', edited, me));
   const change = (fields: Partial<TaskForm>) => setForm((current) => ({ ...current, ...fields }));
 
   useUnsavedGuard(formSnapshot(form), saved);
@@ -62,17 +73,12 @@ export function NewTaskScreen({ id, date }: { id?: string; date?: string }) {
   }, [form, me.isAdult, edited, tasks, updateTask, addTask]);
 
   useLayoutEffect(() => {
-    if (!editable) return;
     navigation.setOptions({
       ...(edited ? { title: t('task.editTitle') } : {}),
       headerLeft: () => <HeaderButton title={t('common.cancel')} onPress={goBack} />,
       headerRight: () => <HeaderButton title={t('common.save')} bold disabled={!savable} onPress={save} />,
     });
-  }, [navigation, editable, edited, t, savable, save]);
-
-  if (!editable) {
-    return <MissingNotice text={t('task.missing')} style={{ backgroundColor: palette.background }} />;
-  }
+  }, [navigation, edited, t, savable, save]);
 
   const assignees = members.map((member) => ({
     value: member.id,

@@ -6,8 +6,9 @@ import { Alert, Text } from 'react-native';
 
 import TaskRoute from '@/app/task/[id]';
 import { formatLongDay, fromDateKey } from '@/data/dates';
+import { createDemoTasks } from '@/data/demo';
 import type { TaskItem } from '@/data/records';
-import { setFamily } from '@/data/session';
+import { enterDemo, exitDemo, setFamily } from '@/data/session';
 import { useTextParam } from '@/screenServices/routeParams';
 
 import { answerAlert } from '../../test/support/alerts';
@@ -146,4 +147,17 @@ test('a task deleted elsewhere while the screen is open turns it into the missin
   expect(screen.getByText('Этого дела больше нет')).toBeTruthy();
   expect(button('Изменить')).toBeNull();
   expect(button('Сделано')).toBeNull();
+});
+
+describe('in the demo', () => {
+  afterEach(() => act(() => exitDemo()));
+
+  test('opened straight by its address, it shows the task once the demo lists are in', () => {
+    act(() => enterDemo());
+    const mine = createDemoTasks().find((demoTask) => demoTask.id === 't3')!;
+    renderAppRoutes(routes, `/task/${mine.id}`);
+    expect(screen.queryByText('Этого дела больше нет')).toBeNull();
+    expect(screen.getByText(mine.title)).toBeTruthy();
+    expect(button('Изменить')).toBeTruthy();
+  });
 });

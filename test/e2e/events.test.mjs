@@ -15,6 +15,7 @@ const { TEST_PICTURE_PATH } = require('../server/ocr.js');
 const env = setUpBrowserAndStandIn('empty');
 
 const EMAIL = 'vera@example.test';
+const NOTHING_FOUND = 'Не нашли ни даты, ни дня недели, ни времени. Проверьте текст или сфотографируйте ровнее.';
 // Wednesday 12 November 2025, 14:30 in Moscow, where the browser's clock runs.
 const NOW = new Date('2025-11-12T14:30:00+03:00');
 
@@ -110,8 +111,26 @@ test('an event from a phrase, its comment, imports from text and a photo, a dele
   const pool = afterText.find((event) => event.title === 'Бассейн');
   assert.deepEqual([pool.repeat, inMoscow(pool.start), pool.reminders], ['weekly', { weekday: 3, hour: 18 }, [60]]);
 
-  // A photo chosen through the browser's file chooser, read by the server.
+  // A photo read as no text, by an answer without one and by one of blanks, keeps what was typed
+  // and found; a photo chosen through the browser's file chooser and read by the server then
+  // replaces it.
   await openAdd(page, 'Из фото или текста');
+  const typed = 'Стоматолог в пятницу в 15';
+  await shown(page.getByPlaceholder(/^Например:/)).fill(typed);
+  await shown(page.getByRole('button', { name: 'Найти события' })).click();
+  await shown(page.getByText('Нашли · 1')).waitFor();
+  for (const body of [{}, { text: '  ' }]) {
+    const answer = standIn.server.injectFault({ path: '/ocr', method: 'POST', kind: 'status', status: 200, body });
+    const emptyChooser = page.waitForEvent('filechooser');
+    await shown(page.getByRole('button', { name: 'Из галереи' })).click();
+    await (await emptyChooser).setFiles(TEST_PICTURE_PATH);
+    await answer.reached;
+    await page.getByText('Читаем фото…').waitFor({ state: 'hidden' });
+    await shown(page.getByText(NOTHING_FOUND)).waitFor();
+    assert.equal(await shown(page.getByPlaceholder(/^Например:/)).inputValue(), typed);
+    await shown(page.getByText('Нашли · 1')).waitFor();
+  }
+  await step(page, 'events-05b-photo-without-text');
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByRole('button', { name: 'Из галереи' })).click();
   await (await chooser).setFiles(TEST_PICTURE_PATH);
