@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IntroEntrance } from './introMotion';
 
@@ -20,7 +20,8 @@ function animation(keyframes: Record<'from' | 'to', object>, ms: number, delayMs
   } as ViewStyle;
 }
 
-const ENTRANCES: Record<IntroEntrance, ViewStyle> = {
+// Only styles made by StyleSheet.create reach CSS with their keyframes.
+const styles = StyleSheet.create<Record<IntroEntrance | 'exit', ViewStyle>>({
   logo: animation({ from: { transform: [{ scale: 0 }] }, to: { transform: [{ scale: 1 }] } }, 450, 0, EASE_OUT_CUBIC),
   name: animation(
     { from: { opacity: 0, transform: [{ translateY: 25 }] }, to: { opacity: 1, transform: [{ translateY: 0 }] } },
@@ -29,10 +30,9 @@ const ENTRANCES: Record<IntroEntrance, ViewStyle> = {
     EASE_OUT_CUBIC,
   ),
   tagline: animation({ from: { opacity: 0 }, to: { opacity: 1 } }, 400, 400),
-};
-
-// While it fades out the layer lets touches through to the screen beneath, as if already gone.
-const EXIT = [animation({ from: { opacity: 1 }, to: { opacity: 0 } }, EXIT_MS), { pointerEvents: 'none' } as ViewStyle];
+  // While it fades out the layer lets touches through to the screen beneath, as if already gone.
+  exit: { ...animation({ from: { opacity: 1 }, to: { opacity: 0 } }, EXIT_MS), pointerEvents: 'none' },
+});
 
 export function IntroLayer({ shown, style, children }: { shown: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
   const [gone, setGone] = useState(!shown);
@@ -43,9 +43,9 @@ export function IntroLayer({ shown, style, children }: { shown: boolean; style: 
   }, [shown]);
 
   if (!shown && gone) return null;
-  return <View style={[style, !shown && EXIT]}>{children}</View>;
+  return <View style={[style, !shown && styles.exit]}>{children}</View>;
 }
 
 export function IntroEntering({ entrance, children }: { entrance: IntroEntrance; children: ReactNode }) {
-  return <View style={ENTRANCES[entrance]}>{children}</View>;
+  return <View style={styles[entrance]}>{children}</View>;
 }
