@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeIn, FadeInDown, FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { impactSoft } from '@/ui/haptics';
@@ -8,9 +7,9 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/theme';
 
 import { introSeen, markIntroSeen } from './introFlag';
+import { IntroEntering, IntroLayer } from './introMotion';
 
 const SHOWN_MS = 1200;
-const easeOut = Easing.out(Easing.cubic);
 const LETTER_SPACING = 14;
 
 export function IntroOverlay() {
@@ -28,27 +27,26 @@ export function IntroOverlay() {
     return () => clearTimeout(timer);
   }, [firstLaunch]);
 
-  if (!visible) return null;
   return (
-    <Animated.View exiting={FadeOut.duration(250)} style={[styles.layer, { backgroundColor: palette.background }]}>
+    <IntroLayer shown={visible} style={[styles.layer, { backgroundColor: palette.background }]}>
       <Pressable accessible={false} onPressIn={() => setVisible(false)} style={styles.touch}>
-        <Animated.View entering={ZoomIn.duration(450).easing(easeOut)}>
+        <IntroEntering entrance="logo">
           <Image source={require('../../assets/images/logo-mark.png')} resizeMode="contain" style={styles.logo} />
-        </Animated.View>
+        </IntroEntering>
         <View style={styles.words}>
-          <Animated.View entering={FadeInDown.delay(200).duration(450).easing(easeOut)}>
+          <IntroEntering entrance="name">
             <ThemedText type="wordmark" themeColor="tintStrong" style={styles.name}>
               Ормо
             </ThemedText>
-          </Animated.View>
-          <Animated.View entering={FadeIn.delay(400).duration(400)}>
+          </IntroEntering>
+          <IntroEntering entrance="tagline">
             <ThemedText type="small" themeColor="textSecondary" style={styles.tagline}>
               {t('intro.tagline')}
             </ThemedText>
-          </Animated.View>
+          </IntroEntering>
         </View>
       </Pressable>
-    </Animated.View>
+    </IntroLayer>
   );
 }
 

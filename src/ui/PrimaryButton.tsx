@@ -1,13 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { GlassFill } from '@/ui/GlassFill';
 import { GOLD_SHADOW, primaryButtonLook } from '@/ui/primaryButtonLook';
 import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
+import { ScalingPressable } from '@/ui/ScalingPressable';
 import { ThemedText } from '@/ui/ThemedText';
-import { usePressScale } from '@/ui/usePressScale';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type PrimaryButtonProps = {
   title: string;
@@ -22,28 +19,25 @@ const PRIMARY_PRESS_SCALE = 0.97;
 // The pill-shaped action button. It has no busy state: a waiting form passes a "…" title and `disabled`.
 export function PrimaryButton({ title, onPress, disabled, destructive, secondary }: PrimaryButtonProps) {
   const palette = useTheme();
-  const press = usePressScale(PRIMARY_PRESS_SCALE);
   const look = primaryButtonLook({ disabled, destructive, secondary });
   const fill = look.fill && ('palette' in look.fill ? palette[look.fill.palette] : look.fill.color);
   return (
-    <AnimatedPressable
+    <ScalingPressable
+      factor={PRIMARY_PRESS_SCALE}
       accessibilityRole="button"
       aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
       style={[
         styles.button,
         fill !== null && { backgroundColor: fill },
         look.border !== null && { borderWidth: StyleSheet.hairlineWidth, borderColor: look.border },
         look.gold && styles.goldShadow,
-        press.style,
       ]}
     >
       {look.gold ? <GlassFill variant="gold" /> : null}
       <ThemedText style={[styles.label, { color: palette[look.label] }]}>{title}</ThemedText>
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }
 
