@@ -21,8 +21,8 @@ interface ListText {
 
 const listTexts = new WeakMap<readonly object[], ListText>();
 
-// Looked up once: a global looked up for each of thousands of records costs more than its text
-// (markedly so under the test runner).
+// Looked up once: texts are made record by record for thousands of records, and a global looked
+// up on each call adds markedly to the text of a small record under the test runner.
 const { stringify } = JSON;
 
 // The text of the records one by one, with where each starts: dearer than one JSON.stringify

@@ -111,7 +111,11 @@ export function enqueue(change: PendingChange): void {
   const user = getAuth().user;
   if (user) claimPending(user.id);
   const changes = [...queue.changes.filter((entry) => entry.id !== change.id), change];
-  if (queuedCounts?.changes === queue.changes) queuedCounts = { changes, counts: queuedCounts.counts.set(change.id, 1) };
+  if (queuedCounts?.changes === queue.changes) {
+    // The change is the one entry of its id now.
+    const { counts } = queuedCounts;
+    queuedCounts = { changes, counts: counts.set(change.id, 1) };
+  }
   queue = { userId: queue.userId, changes };
   savePending();
 }
