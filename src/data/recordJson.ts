@@ -2,7 +2,8 @@
 // place, so a list's text stays valid for its life; and since the store's lists mostly change by
 // records added at the end (new items, pulled items), taken from the front (a pushed batch) or
 // replaced in place (edits, pulled versions), the new text is made from the previous one instead
-// of from every record again.
+// of from every record again. The batch a push sends, the queue's first records, is read off the
+// queue's text the same way.
 
 // Where each record's text starts: record i at `at[first + i] - base`. A cut from the front
 // moves `first` and `base` on, so it costs the same however long the list is.
@@ -88,6 +89,15 @@ function cut(previous: readonly object[], known: ListText, records: readonly obj
   return { inner: known.inner.slice(from), starts: { at, first: first + dropped, base: base + from } };
 }
 
+// `records` is `previous` without some records at its end (a batch taken off the front of a
+// queue to be sent); only from starts already known, which a list cut from the front keeps.
+function truncated(previous: readonly object[], known: ListText, records: readonly object[]): ListText | undefined {
+  if (records.length >= previous.length || !known.starts || !sameFrom(records, previous, 0, records.length)) return undefined;
+  if (records.length === 0) return { inner: '' };
+  const { at, first, base } = known.starts;
+  return { inner: known.inner.slice(0, at[first + records.length] - base - 1) };
+}
+
 // `records` is `previous` with a few records replaced in place (an edit, a tick, pulled
 // versions of records it holds).
 function replaced(previous: readonly object[], known: ListText, records: readonly object[]): ListText | undefined {
@@ -131,7 +141,11 @@ export function listJson(records: readonly object[], previous?: readonly object[
   if (!made) {
     const known = previous && previous !== records ? listTexts.get(previous) : undefined;
     made =
-      (known && (extended(previous!, known, records) ?? cut(previous!, known, records) ?? replaced(previous!, known, records))) ||
+      (known &&
+        (extended(previous!, known, records) ??
+          cut(previous!, known, records) ??
+          truncated(previous!, known, records) ??
+          replaced(previous!, known, records))) ||
       (cutsFromFront ? withStarts(records) : { inner: stringify(records).slice(1, -1) });
     listTexts.set(records, made);
   }

@@ -205,7 +205,8 @@ function noticeOnce(pass: Pass, text: string): void {
 async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean> {
   let answer: unknown;
   try {
-    answer = await api('/items', { body: { changes } });
+    // The batch's text is a piece of the stored queue's text, made once for storing it.
+    answer = await api('/items', { json: `{"changes":${listJson(changes, savedChanges)}}` });
   } catch (error) {
     if (!(error instanceof ApiError) || !REFUSED.has(error.status)) throw error;
     if (!stillSame(pass.mark)) return false;
