@@ -49,6 +49,16 @@ describe('the request', () => {
     expect(sent.headers['content-type']).toBe('application/json');
   });
 
+  test('a body given as JSON text is sent as it is, by POST unless another method is named', async () => {
+    const text = '{"email":"anna@example.test"}';
+    await client.api('/auth/forgot', { json: text }).catch(() => {});
+    await client.api('/me', { method: 'PATCH', json: '{"notifyFamily":false}' }).catch(() => {});
+    const [forgot, me] = standIn.server.requests;
+    expect(forgot).toMatchObject({ method: 'POST', path: '/auth/forgot', body: text });
+    expect(me).toMatchObject({ method: 'PATCH', path: '/me', body: '{"notifyFamily":false}' });
+    expect(forgot.headers['content-type']).toBe('application/json');
+  });
+
   test('carries the bearer token only while one is held', async () => {
     await client.api('/me').catch(() => {});
     heldToken = annaToken;

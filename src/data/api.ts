@@ -23,6 +23,8 @@ export class ApiError extends Error {
 export interface ApiOptions {
   method?: string;
   body?: object;
+  /** The body as JSON text already written, in place of `body`. */
+  json?: string;
 }
 
 // The session store plugs itself in here, so this client needs no import of it.
@@ -64,11 +66,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const token = session.token();
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const init: RequestInit = {
-    method: options.method ?? (options.body !== undefined ? 'POST' : 'GET'),
-    headers,
-  };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  const json = options.json ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
+  const init: RequestInit = { method: options.method ?? (json !== undefined ? 'POST' : 'GET'), headers };
+  if (json !== undefined) init.body = json;
 
   let status: number;
   let text: string;

@@ -127,6 +127,38 @@ describe('reducer', () => {
       expect(after.tasks[1]).toEqual(task('b', 'changed'));
     });
 
+    test('a pull that brings back the records held gives the same state, so nothing redraws or is stored again', () => {
+      const before = state({ tasks: [task('a'), task('b')], shopping: [shop('s1')] });
+      const after = apply(before, [
+        { id: 'b', kind: 'task', data: { ...task('b') } },
+        { id: 's1', kind: 'shop', data: shop('s1') },
+      ]);
+      expect(after).toBe(before);
+    });
+
+    test('pull after pull into the lists the last one gave, the lists are what applying the items one by one gives', () => {
+      let seed = 3;
+      const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+      const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
+      let current = state({ tasks: [task('a'), task('b'), task('c')] });
+      let expected = current.tasks;
+      for (let round = 0; round < 300; round += 1) {
+        // Mostly pulls without deletions, some bringing back what is held.
+        const deletes = next() < 0.2;
+        const items: SyncItem[] = Array.from({ length: 1 + Math.floor(next() * 4) }, () => {
+          const id = ids[Math.floor(next() * ids.length)];
+          if (deletes && next() < 0.5) return { id, kind: 'task', deleted: true };
+          return { id, kind: 'task', data: task(id, next() < 0.5 ? id : `${id} ${round}`) };
+        });
+        expected = items.reduce<TaskItem[]>(
+          (list, item) => ('data' in item && item.data ? upsert(list, item.data as TaskItem) : list.filter((t) => t.id !== item.id)),
+          expected,
+        );
+        current = apply(current, items);
+        expect(current.tasks).toEqual(expected);
+      }
+    });
+
     test('every element of a deleted id leaves, also duplicates', () => {
       expect(apply(state({ tasks: [task('a'), task('b'), task('a')] }), [{ id: 'a', kind: 'task' }]).tasks).toEqual([task('b')]);
     });

@@ -58,13 +58,18 @@ interface Effect {
   putAt: number;
 }
 
+// Looked up once: a global looked up on each call of these checks costs more than the check
+// (markedly so under the test runner).
+const { isArray } = Array;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 // Equal JSON values, whatever the order of their keys. Plain loops: a pull compares thousands
 // of records.
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const list = Array.isArray(a);
-  if (list !== Array.isArray(b)) return false;
+  const list = isArray(a);
+  if (list !== isArray(b)) return false;
   if (list) {
     const x = a as unknown[];
     const y = b as unknown[];
@@ -74,15 +79,10 @@ function sameJson(a: unknown, b: unknown): boolean {
   }
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  const others = Object.keys(y);
-  if (keys.length !== others.length) return false;
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i];
-    // Records mostly come with their keys in the same order.
-    if (key !== others[i] && !Object.prototype.hasOwnProperty.call(y, key)) return false;
-    if (!sameJson(x[key], y[key])) return false;
-  }
+  // Loops over the keys rather than lists of them: a pull compares thousands of records, and
+  // the lists would be thousands of objects for the collector.
+  for (const key in x) if (!hasOwn.call(y, key) || !sameJson(x[key], y[key])) return false;
+  for (const key in y) if (!hasOwn.call(x, key)) return false;
   return true;
 }
 
@@ -112,17 +112,57 @@ function applyEffects(list: readonly Identified[], effects: Map<ItemId, Effect>)
   return next;
 }
 
-function applyRemote(state: FamilyState, items: readonly SyncItem[], skip: ReadonlySet<ItemId>): FamilyState {
-  const byList = new Map<ListName, Map<ItemId, Effect>>();
-  items.forEach((item, at) => {
-    if (skip.has(item.id) || !isItemKind(item.kind)) return;
-    const name = LIST_OF_KIND[item.kind];
-    let effects = byList.get(name);
-    if (!effects) {
-      effects = new Map();
-      byList.set(name, effects);
+// Where each id first stands in a list, kept with the list (lists are never changed in place):
+// a pull that brings back records the list holds, as the pull after a push does, then costs its
+// own length, not the list's.
+const positions = new WeakMap<readonly Identified[], Map<ItemId, number>>();
+
+function positionsOf(list: readonly Identified[]): Map<ItemId, number> {
+  let at = positions.get(list);
+  if (!at) {
+    at = new Map();
+    for (let i = list.length - 1; i >= 0; i -= 1) at.set(list[i].id, i);
+    positions.set(list, at);
+  }
+  return at;
+}
+
+// A pull's items of one list without deletions: each record replaces the element of its id in
+// its place, an equal record keeping the held one as in `applyEffects`, or is appended in the
+// order of its id's first put; the last put of an id wins. Without any change the list itself
+// comes back.
+function applyPuts(list: readonly Identified[], puts: readonly SyncItem[]): readonly Identified[] {
+  const at = positionsOf(list);
+  let next: Identified[] | undefined;
+  const added = new Map<ItemId, Identified>();
+  for (const put of puts) {
+    const record = put.data as Identified;
+    const index = at.get(record.id);
+    if (index === undefined) {
+      added.set(record.id, record);
+      continue;
     }
-    const removes = item.deleted === true || item.data === undefined;
+    const kept = sameJson(list[index], record) ? list[index] : record;
+    if (kept === (next ?? list)[index]) continue;
+    next ??= list.slice();
+    next[index] = kept;
+  }
+  if (added.size > 0) {
+    const grown = next ?? list.slice();
+    for (const record of added.values()) grown.push(record);
+    return grown;
+  }
+  if (!next) return list;
+  positions.set(next, at);
+  return next;
+}
+
+const isRemoval = (item: SyncItem) => item.deleted === true || item.data === undefined;
+
+function effectsOf(items: readonly SyncItem[]): Map<ItemId, Effect> {
+  const effects = new Map<ItemId, Effect>();
+  items.forEach((item, at) => {
+    const removes = isRemoval(item);
     const id = removes ? item.id : item.data!.id;
     let effect = effects.get(id);
     if (!effect) {
@@ -138,12 +178,31 @@ function applyRemote(state: FamilyState, items: readonly SyncItem[], skip: Reado
       effect.data = item.data;
     }
   });
-  if (byList.size === 0) return state;
-  const lists: Partial<Record<ListName, Identified[]>> = {};
-  byList.forEach((effects, name) => {
-    lists[name] = applyEffects(state[name], effects);
+  return effects;
+}
+
+function applyRemote(state: FamilyState, items: readonly SyncItem[], skip: ReadonlySet<ItemId>): FamilyState {
+  const byList = new Map<ListName, { items: SyncItem[]; removes: boolean }>();
+  for (const item of items) {
+    if (skip.has(item.id) || !isItemKind(item.kind)) continue;
+    const name = LIST_OF_KIND[item.kind];
+    let own = byList.get(name);
+    if (!own) {
+      own = { items: [], removes: false };
+      byList.set(name, own);
+    }
+    own.items.push(item);
+    if (isRemoval(item)) own.removes = true;
+  }
+  const lists: Partial<Record<ListName, readonly Identified[]>> = {};
+  let changed = false;
+  byList.forEach((own, name) => {
+    const list = own.removes ? applyEffects(state[name], effectsOf(own.items)) : applyPuts(state[name], own.items);
+    if (list === state[name]) return;
+    lists[name] = list;
+    changed = true;
   });
-  return { ...state, ...(lists as Partial<StoredLists>) };
+  return changed ? { ...state, ...(lists as Partial<StoredLists>) } : state;
 }
 
 export function reducer(state: FamilyState, action: FamilyAction): FamilyState {

@@ -37,3 +37,33 @@ test.each([false, true])('a long run of pushes, additions and edits keeps the te
     previous = list;
   }
 });
+
+describe('the first records of a list cut from the front', () => {
+  const records = Array.from({ length: 9 }, (_, i) => ({ id: `r${i}`, title: i % 2 ? `"${i}" ё, {}` : `${i}` }));
+
+  test.each([
+    [0, 1],
+    [2, 1],
+    [2, 3],
+    [3, 5],
+    [4, 0],
+  ])('after a cut of %i, the first %i give the text JSON.stringify gives', (dropped, count) => {
+    listJson(records, undefined, true);
+    const rest = records.slice(dropped);
+    listJson(rest, records, true);
+    const first = rest.slice(0, count);
+    expect(listJson(first, rest, true)).toBe(JSON.stringify(first));
+  });
+
+  test('pushes in batches off the front, each batch read off the queue\'s text, give the texts JSON.stringify gives', () => {
+    let queue = records.slice();
+    listJson(queue, undefined, true);
+    while (queue.length > 0) {
+      const batch = queue.slice(0, 2);
+      expect(listJson(batch, queue)).toBe(JSON.stringify(batch));
+      const rest = queue.slice(2);
+      expect(listJson(rest, queue, true)).toBe(JSON.stringify(rest));
+      queue = rest;
+    }
+  });
+});

@@ -119,6 +119,25 @@ describe('passes', () => {
     expect(taskTitles(device)).toEqual(['local']);
   });
 
+  test('over a long queue, a change queued during a later push keeps its local record against that pass\'s pull', async () => {
+    serverChange(task('x', 'server'));
+    const device = boot();
+    for (let i = 0; i < 250; i += 1) change(device, task(`t${i}`));
+    const titleOfX = () => device.store.getState().tasks.find((item) => item.id === 'x')?.title;
+    standIn.server.injectFault({ path: '/items', kind: 'delay', ms: 50, times: 3 });
+    const running = run(device);
+    await until(() => itemRequests().length === 3);
+    expect(titleOfX()).toBe('server');
+    change(device, task('x', 'local'));
+    serverChange(task('x', 'server again'));
+    // The third push is under way: the second pass's pull, which brought the server's version, is applied.
+    await until(() => itemRequests().length === 5);
+    expect(titleOfX()).toBe('local');
+    await running;
+    expect(itemRequests()).toEqual(['push 200', 'pull 0', 'push 50', 'pull 201', 'push 1', 'pull 252']);
+    expect(liveItems(standIn.state, setup.family.id).get('x').data.title).toBe('local');
+  });
+
   test('three requests during a run give exactly one more pass', async () => {
     const device = boot();
     const fault = standIn.server.injectFault({ path: '/sync', kind: 'delay', ms: 50 });

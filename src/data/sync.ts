@@ -41,6 +41,9 @@ function isCursor(value: unknown): value is number {
 let queue: PendingQueue = parseStored(readJson(PENDING_KEY, []));
 // The queue's entries as last stored, whose text the next write starts from.
 let savedChanges: readonly PendingChange[] | undefined;
+// How many entries of each id the queue's `changes` hold, kept up as pushes take batches off
+// the front, so that a pull's check of which of its ids are queued costs the pull's length.
+let queuedCounts: { changes: readonly PendingChange[]; counts: Map<ItemId, number> } | undefined;
 let cursor = readCursor();
 let status: SyncSnapshot = { pendingCount: queue.changes.length, online: true };
 const statusListeners = new Set<() => void>();
@@ -107,13 +110,41 @@ export function claimPending(userId: string): void {
 export function enqueue(change: PendingChange): void {
   const user = getAuth().user;
   if (user) claimPending(user.id);
-  queue = { userId: queue.userId, changes: [...queue.changes.filter((entry) => entry.id !== change.id), change] };
+  const changes = [...queue.changes.filter((entry) => entry.id !== change.id), change];
+  if (queuedCounts?.changes === queue.changes) {
+    // The change is the one entry of its id now.
+    const { counts } = queuedCounts;
+    queuedCounts = { changes, counts: counts.set(change.id, 1) };
+  }
+  queue = { userId: queue.userId, changes };
   savePending();
 }
 
+// Whether `entries` are the queue's first entries, as a pushed batch mostly still is.
+function atFront(entries: readonly PendingChange[]): boolean {
+  const { changes } = queue;
+  if (entries.length > changes.length) return false;
+  for (let i = 0; i < entries.length; i += 1) if (entries[i] !== changes[i]) return false;
+  return true;
+}
+
 function removeEntries(entries: readonly PendingChange[]): void {
-  const gone = new Set(entries);
-  const changes = queue.changes.filter((entry) => !gone.has(entry));
+  let changes: PendingChange[];
+  if (atFront(entries)) {
+    changes = queue.changes.slice(entries.length);
+    if (queuedCounts?.changes === queue.changes) {
+      const { counts } = queuedCounts;
+      for (const { id } of entries) {
+        const left = counts.get(id)! - 1;
+        if (left > 0) counts.set(id, left);
+        else counts.delete(id);
+      }
+      queuedCounts = { changes, counts };
+    }
+  } else {
+    const gone = new Set(entries);
+    changes = queue.changes.filter((entry) => !gone.has(entry));
+  }
   if (changes.length === queue.changes.length) return;
   queue = { userId: queue.userId, changes };
   savePending();
@@ -174,7 +205,8 @@ function noticeOnce(pass: Pass, text: string): void {
 async function pushBatch(changes: PendingChange[], pass: Pass): Promise<boolean> {
   let answer: unknown;
   try {
-    answer = await api('/items', { body: { changes } });
+    // The batch's text is a piece of the stored queue's text, made once for storing it.
+    answer = await api('/items', { json: `{"changes":${listJson(changes, savedChanges)}}` });
   } catch (error) {
     if (!(error instanceof ApiError) || !REFUSED.has(error.status)) throw error;
     if (!stillSame(pass.mark)) return false;
@@ -241,15 +273,20 @@ function readPull(answer: unknown): Pulled {
   return { items: parseSyncItems(answer.items), seq: answer.seq, family };
 }
 
-/** The ids of the pulled items that are still queued here (a pull is often far shorter than the queue). */
-function queuedAmong(items: readonly KnownSyncItem[]): Set<ItemId> {
-  const pulled = new Set<ItemId>();
-  for (let i = 0; i < items.length; i += 1) pulled.add(items[i].id);
-  const queued = new Set<ItemId>();
-  const { changes } = queue;
-  for (let i = 0; i < changes.length; i += 1) {
-    if (pulled.has(changes[i].id)) queued.add(changes[i].id);
+function countQueued(): Map<ItemId, number> {
+  if (queuedCounts?.changes !== queue.changes) {
+    const counts = new Map<ItemId, number>();
+    for (const { id } of queue.changes) counts.set(id, (counts.get(id) ?? 0) + 1);
+    queuedCounts = { changes: queue.changes, counts };
   }
+  return queuedCounts.counts;
+}
+
+/** The ids of the pulled items that are still queued here. */
+function queuedAmong(items: readonly KnownSyncItem[]): Set<ItemId> {
+  const counts = countQueued();
+  const queued = new Set<ItemId>();
+  for (const { id } of items) if (counts.has(id)) queued.add(id);
   return queued;
 }
 
