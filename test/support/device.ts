@@ -51,6 +51,14 @@ export interface ProviderDevice extends Device {
   rntl: typeof import('@testing-library/react-native');
 }
 
+// A sync that a test's change scheduled must not fire in a later test of the file, whose server
+// would count its requests.
+const booted = new Set<FamilyStore>();
+afterEach(() => {
+  for (const store of booted) store.cancelSync();
+  booted.clear();
+});
+
 export function bootDevice(apiUrl: string, storage: DeviceStorage, options: BootOptions & { withProvider: true }): ProviderDevice;
 export function bootDevice(apiUrl: string, storage: DeviceStorage, options?: BootOptions): Device;
 export function bootDevice(apiUrl: string, storage: DeviceStorage, options: BootOptions = {}): Device | ProviderDevice {
@@ -98,6 +106,7 @@ export function bootDevice(apiUrl: string, storage: DeviceStorage, options: Boot
   });
 
   const store = layer.familyStore.createFamilyStore();
+  booted.add(store);
   if (!options.withProvider) layer.session.onSignOut(store.handleSignOut);
 
   return {
