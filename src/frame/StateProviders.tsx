@@ -4,9 +4,7 @@ import { FamilyProvider } from '@/data/FamilyProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { UndoProvider } from '@/screenServices/UndoProvider';
 
-import { laterScreen } from './screens';
-
-const Toast = laterScreen('ToastView');
+import { ToastBar } from './toastBar';
 
 // The owners of the app's state: the language, the family store and the undo toast. They sit
 // above the router (see AppRoot), never inside a route.
@@ -14,7 +12,7 @@ export function StateProviders({ children }: { children: ReactNode }) {
   return (
     <I18nProvider>
       <FamilyProvider>
-        <UndoProvider Toast={Toast}>{children}</UndoProvider>
+        <UndoProvider Toast={ToastBar}>{children}</UndoProvider>
       </FamilyProvider>
     </I18nProvider>
   );

@@ -3,7 +3,7 @@ import { type ComponentType, createContext, type ReactNode, useContext, useEffec
 import type { ToastRecord } from './toastRecord';
 
 // The bar that shows a toast (ToastView); `onClose` answers its "Вернуть".
-export type ToastBar = ComponentType<{ toast: ToastRecord; onClose: () => void }>;
+type ToastBar = ComponentType<{ toast: ToastRecord; onClose: () => void }>;
 
 type UndoFn = (message: string, undo: () => unknown) => void;
 type NoticeFn = (message: string) => void;
