@@ -2,7 +2,6 @@ import * as Manrope from '@expo-google-fonts/manrope';
 import { DarkTheme, type Theme, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NotificationSync, PushRegistration } from '@/notifications/notifications';
 import { ProfileRetry } from '@/screenServices/ProfileRetry';
@@ -10,8 +9,8 @@ import { CalendarAutoSync } from '@/settings/CalendarAutoSync';
 import { Colors, Font } from '@/ui/theme';
 
 import { DemoBanner } from './DemoBanner';
+import { GestureRoot } from './gestureRoot';
 import { IntroOverlay } from './IntroOverlay';
-import { preloadScreens } from './preloadScreens';
 import { RootStack } from './RootStack';
 import { holdSplash, releaseSplash } from './splash';
 import { SyncNotices } from './SyncNotices';
@@ -46,12 +45,11 @@ export function RootLayout() {
   useEffect(() => {
     if (!ready) return;
     releaseSplash();
-    preloadScreens();
   }, [ready]);
 
   if (!ready) return <View style={styles.fill} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ThemeProvider value={navigationTheme}>
         <RootStack />
         <SyncNotices />
@@ -62,7 +60,7 @@ export function RootLayout() {
         <IntroOverlay />
         <DemoBanner />
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,5 +5,9 @@ import 'expo-router/build/fast-refresh';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppRoot } from './AppRoot';
+import { preloadScreens } from './preloadScreens';
 
 renderRootComponent(AppRoot);
+// After the root's registration, which installs the loader of chunks; the root draws later, in a
+// task of its own.
+preloadScreens();

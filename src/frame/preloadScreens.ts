@@ -1,2 +1,2 @@
-// Phones load every screen with the app: there is nothing to fetch after the first screen.
+// Phones load every screen with the app: there is nothing to fetch beside it.
 export function preloadScreens(): void {}

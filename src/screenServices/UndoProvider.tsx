@@ -1,7 +1,9 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ToastRecord } from './toastRecord';
-import { ToastView } from './ToastView';
+
+// The bar that shows a toast (ToastView); `onClose` answers its "Вернуть".
+type ToastBar = ComponentType<{ toast: ToastRecord; onClose: () => void }>;
 
 type UndoFn = (message: string, undo: () => unknown) => void;
 type NoticeFn = (message: string) => void;
@@ -25,7 +27,9 @@ function runUndo(undo: () => unknown) {
   }
 }
 
-export function UndoProvider({ children }: { children: ReactNode }) {
+// The bar comes from the caller: on the web it is in the chunk that the sign-in screen does not
+// wait for.
+export function UndoProvider({ children, Toast }: { children: ReactNode; Toast: ToastBar }) {
   const [toast, setToast] = useState<ToastRecord | null>(null);
   // Kept outside React state so that `notice` sees at once whether an undo offer shows.
   const machine = useRef({
@@ -90,7 +94,7 @@ export function UndoProvider({ children }: { children: ReactNode }) {
   return (
     <UndoContext.Provider value={context}>
       {children}
-      {toast !== null && <ToastView key={toast.key} toast={toast} onClose={() => value.answer(toast.key)} />}
+      {toast !== null && <Toast key={toast.key} toast={toast} onClose={() => value.answer(toast.key)} />}
     </UndoContext.Provider>
   );
 }

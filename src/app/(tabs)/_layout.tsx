@@ -1,1 +1,3 @@
-export { TabsLayout as default } from '@/frame/TabsLayout';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('TabsLayout');

@@ -1,1 +1,3 @@
-export { TodayScreen as default } from '@/today/TodayScreen';
+import { laterScreen } from '@/frame/screens';
+
+export default laterScreen('TodayScreen');

@@ -1,0 +1,1 @@
+export { ToastView as ToastBar } from '@/screenServices/ToastView';
