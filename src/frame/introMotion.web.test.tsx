@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { IntroLayer } from './introMotion.web';
+import { IntroEntering, IntroLayer } from './introMotion.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -35,4 +35,32 @@ test('an intro that is not shown at the first drawing draws nothing', () => {
     </IntroLayer>,
   );
   expect(screen.queryByText('Ормо')).toBeNull();
+});
+
+describe('with less motion asked for', () => {
+  beforeEach(() => {
+    Object.assign(globalThis, { matchMedia: (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) });
+  });
+  afterEach(() => {
+    delete (globalThis as { matchMedia?: unknown }).matchMedia;
+  });
+
+  test('the parts stand in place at once and the layer goes without a fade', () => {
+    const view = render(
+      <IntroLayer shown style={{ flex: 1 }}>
+        <IntroEntering entrance="logo">
+          <Text>Ормо</Text>
+        </IntroEntering>
+      </IntroLayer>,
+    );
+    expect(JSON.stringify(screen.toJSON())).not.toContain('animationKeyframes');
+    view.rerender(
+      <IntroLayer shown={false} style={{ flex: 1 }}>
+        <IntroEntering entrance="logo">
+          <Text>Ормо</Text>
+        </IntroEntering>
+      </IntroLayer>,
+    );
+    expect(screen.queryByText('Ормо')).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { prefersReducedMotion } from '@/ui/prefersReducedMotion';
+
 import type { IntroEntrance } from './introMotion';
 
 // The browser runs the intro's motion as CSS animations, the ones the phones draw, so the first
@@ -34,18 +36,19 @@ const styles = StyleSheet.create<Record<IntroEntrance | 'exit', ViewStyle>>({
   exit: { ...animation({ from: { opacity: 1 }, to: { opacity: 0 } }, EXIT_MS), pointerEvents: 'none' },
 });
 
+// With less motion asked for, the parts stand in place at once and the layer goes without a fade.
 export function IntroLayer({ shown, style, children }: { shown: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
   const [gone, setGone] = useState(!shown);
   useEffect(() => {
-    if (shown) return;
+    if (shown || prefersReducedMotion()) return;
     const timer = setTimeout(() => setGone(true), EXIT_MS);
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (!shown && gone) return null;
+  if (!shown && (gone || prefersReducedMotion())) return null;
   return <View style={[style, !shown && styles.exit]}>{children}</View>;
 }
 
 export function IntroEntering({ entrance, children }: { entrance: IntroEntrance; children: ReactNode }) {
-  return <View style={styles[entrance]}>{children}</View>;
+  return <View style={prefersReducedMotion() ? undefined : styles[entrance]}>{children}</View>;
 }

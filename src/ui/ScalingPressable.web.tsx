@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { prefersReducedMotion } from './prefersReducedMotion';
 import type { ScalingPressableProps } from './ScalingPressable';
 
 // The browser runs the scale as a CSS transition, so the page needs no animation library to draw a
@@ -12,8 +13,13 @@ const styles = StyleSheet.create<Record<'motion' | 'holding' | 'lettingGo', View
   lettingGo: { transitionDuration: '350ms', transitionTimingFunction: 'cubic-bezier(0.16, 1, 0.3, 1)' } as ViewStyle,
 });
 
+// With less motion asked for, the scale changes at once, as the phones' spring then does.
 export function ScalingPressable({ factor, style, ...props }: ScalingPressableProps) {
+  const motion = !prefersReducedMotion();
   return (
-    <Pressable {...props} style={({ pressed }) => [style, styles.motion, pressed ? [styles.holding, { transform: [{ scale: factor }] }] : styles.lettingGo]} />
+    <Pressable
+      {...props}
+      style={({ pressed }) => [style, motion && styles.motion, pressed ? [motion && styles.holding, { transform: [{ scale: factor }] }] : motion && styles.lettingGo]}
+    />
   );
 }
