@@ -6,10 +6,10 @@ import { eventEnd, formatDuration, formatReminder, formatTime } from '@/data/dat
 import { useFamily } from '@/data/FamilyProvider';
 import type { EventItem, EventScope, RepeatRule } from '@/data/records';
 import { canEdit, colorOf, COUPLE_COLOR, FAMILY_COLOR, memberLabel } from '@/data/rules';
-import { useOpenedItem } from '@/screenServices/openedItem';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { ParsedEvent } from '@/import/eventParser';
 import { ensureNotificationPermission } from '@/notifications/notifications';
+import { useOpenedItem } from '@/screenServices/openedItem';
 import { ChipGroup, MultiChipGroup } from '@/ui/ChipGroup';
 import { type ChoiceOption, toggleChoice } from '@/ui/choice';
 import { Divider } from '@/ui/Divider';

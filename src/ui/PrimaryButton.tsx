@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { GlassFill } from '@/ui/GlassFill';
 import { GOLD_SHADOW, primaryButtonLook } from '@/ui/primaryButtonLook';
-import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ScalingPressable } from '@/ui/ScalingPressable';
+import { Font, Radius, Spacing, useTheme } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type PrimaryButtonProps = {
